@@ -1,0 +1,71 @@
+/**
+ * Every build setting of the app, read once from the environment of the build
+ * (variables beginning with TELVORA_, see the README). Production defaults sit
+ * under the reserved `.example` domain where no real value is known.
+ */
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/**
+ * A base may be given as a path ("/api"); it is resolved against the page's
+ * origin, so the demo back end can serve on any port.
+ */
+export function resolveBase(base: string, origin: string = pageOrigin()): string {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(base)) return base;
+  try {
+    return new URL(base, origin).toString();
+  } catch {
+    return base;
+  }
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && /^https?:$/.test(location.protocol)
+    ? location.origin
+    : 'http://localhost';
+}
+
+export interface CrmRecord {
+  url: string;
+  prefix: string;
+}
+
+export interface Settings {
+  /** The channel's mobile API. */
+  apiBase: string;
+  /** The shop's web site: the commerce back end and the catalogue link. */
+  siteBase: string;
+  /** The default live HLS playlist. */
+  livePlaylist: string;
+  /** The default commerce back-end record of the state. */
+  crm: CrmRecord;
+  /** The default hotline number, an 11-digit national number. */
+  hotline: string;
+  /** AppsFlyer developer key. */
+  appsflyerDevKey: string;
+  /** The app's id in the iOS App Store. */
+  appStoreId: string;
+}
+
+function readSettings(): Settings {
+  const siteBase = resolveBase(text(env.TELVORA_SITE_BASE, 'https://www.telvora.example'));
+  return {
+    apiBase: resolveBase(text(env.TELVORA_API_BASE, 'https://api.telvora.example/api/v1')),
+    siteBase,
+    livePlaylist: resolveBase(
+      text(env.TELVORA_LIVE_PLAYLIST, 'https://stream.telvora.example/live/index.m3u8'),
+    ),
+    crm: {
+      url: resolveBase(text(env.TELVORA_CRM_URL, siteBase)),
+      prefix: text(env.TELVORA_CRM_PREFIX, '/rest/v2/tl/mobile'),
+    },
+    hotline: text(env.TELVORA_HOTLINE, '88000000000'),
+    appsflyerDevKey: text(env.TELVORA_APPSFLYER_DEV_KEY, ''),
+    appStoreId: text(env.TELVORA_APPSTORE_ID, ''),
+  };
+}
+
+export const settings: Settings = readSettings();
