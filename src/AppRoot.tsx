@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { onBackButton } from './bridge/backButton';
+import { handleBackButton } from './core/navigation/backButtonRule';
+import type { NavigationHistory } from './core/navigation/navigationHistory';
+import type { Persistence } from './core/persistence/persistence';
+import type { AppStore } from './core/store';
+import { RouteTable } from './routes';
+import { RestoreGate } from './ui/RestoreGate';
+
+export interface AppRootProps {
+  store: AppStore;
+  persistence: Persistence;
+  history: NavigationHistory;
+}
+
+/** The root view: store, restore gate, and the screens with what stands over all of them. */
+export function AppRoot({ store, persistence, history }: AppRootProps) {
+  useEffect(() => onBackButton(() => handleBackButton(history)), [history]);
+  return (
+    <Provider store={store}>
+      <RestoreGate persistence={persistence}>
+        <RouteTable />
+      </RestoreGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,80 @@
+import { http } from '../test/httpStub';
+import { NotFoundError, ServerError } from './httpErrors';
+import {
+  fetchOnAirList,
+  fetchOnAirProductId,
+  fetchProduct,
+  fetchPromotions,
+  fetchShortList,
+} from './mobileApi';
+
+describe('mobile API calls', () => {
+  it('joins paths under the base and keeps the base path, with or without a leading slash', async () => {
+    const stub = http();
+    stub.answer('GET', '/shop/products/onlinelist', 200, { data: [100001] });
+    stub.answer('GET', '/shop/products/online', 200, { data: { productId: '100001' } });
+    await fetchOnAirList();
+    await fetchOnAirProductId();
+    expect(stub.requests.map((entry) => entry.url.pathname)).toEqual([
+      '/api/v1/shop/products/onlinelist',
+      '/api/v1/shop/products/online',
+    ]);
+  });
+
+  it('unwraps the envelope of a product and passes the whole envelope of the on-air id', async () => {
+    const stub = http();
+    stub.answer('GET', '/shop/products/100001', 200, {
+      data: { groupId: 100001, name: 'Сковорода' },
+    });
+    stub.answer('GET', '/shop/products/online', 200, { data: { productId: '100001' }, extra: 1 });
+    await expect(fetchProduct('100001')).resolves.toEqual({ groupId: 100001, name: 'Сковорода' });
+    await expect(fetchOnAirProductId()).resolves.toEqual({
+      data: { productId: '100001' },
+      extra: 1,
+    });
+  });
+
+  it('sends the short-list ids joined by commas', async () => {
+    const stub = http();
+    stub.answer('GET', '/shop/products/shortlist', 200, { data: [] });
+    await fetchShortList([100002, 100001]);
+    expect(stub.requests[0]!.url.searchParams.get('groupIds')).toBe('100002,100001');
+  });
+
+  it('sends the promotions page and size and unwraps the page', async () => {
+    const stub = http();
+    stub.answer('GET', '/shop/promotions', 200, { data: { pages: 3, offers: [{ id: 1 }] } });
+    await expect(fetchPromotions(2, 5)).resolves.toEqual({ pages: 3, offers: [{ id: 1 }] });
+    expect(Object.fromEntries(stub.requests[0]!.url.searchParams)).toEqual({
+      page: '2',
+      limit: '5',
+    });
+  });
+
+  it.each([
+    ['a product', () => fetchProduct('999999'), '/shop/products/999999', 'Товар не найден'],
+    ['the on-air id', fetchOnAirProductId, '/shop/products/online', 'Not found error'],
+    [
+      'the on-air list',
+      fetchOnAirList,
+      '/shop/products/onlinelist',
+      'Ошибка при получении списка товаров',
+    ],
+  ])('maps a 404 of %s to its not-found text', async (_name, call, path, message) => {
+    http().answer('GET', path, 404, {});
+    const failure = call();
+    await expect(failure).rejects.toBeInstanceOf(NotFoundError);
+    await expect(failure).rejects.toThrow(message);
+  });
+
+  it('maps a 500 to "Server error" whatever the call passes', async () => {
+    http().answer('GET', '/shop/products/100001', 500, {});
+    await expect(fetchProduct(100001)).rejects.toEqual(new ServerError());
+  });
+
+  it('fails with code 0 when the answer is not JSON', async () => {
+    const stub = http();
+    stub.answer('GET', '/shop/products/online', 200, '<html>', { 'content-type': 'text/html' });
+    await expect(fetchOnAirProductId()).rejects.toMatchObject({ code: 0 });
+  });
+});

@@ -1,0 +1,79 @@
+import type { Banner } from '../core/state/types';
+import { createApiClient } from './httpClient';
+import { toHttpError } from './httpErrors';
+import type { OnlineProductRef, Product, ResponseEnvelope, ShortProduct } from './productTypes';
+
+const PRODUCT_NOT_FOUND = 'Товар не найден';
+
+async function getData<T>(
+  path: string,
+  notFoundText?: string,
+  searchParams?: Record<string, string | number>,
+) {
+  try {
+    const envelope = await createApiClient().get<ResponseEnvelope<T>>(path, { searchParams });
+    return envelope.data;
+  } catch (failure) {
+    throw toHttpError(failure, notFoundText);
+  }
+}
+
+export function fetchProduct(id: string | number): Promise<Product> {
+  return getData<Product>(`/shop/products/${id}`, PRODUCT_NOT_FOUND);
+}
+
+/** The whole envelope: callers read `data.productId`. */
+export async function fetchOnAirProductId(): Promise<ResponseEnvelope<OnlineProductRef>> {
+  try {
+    return await createApiClient().get<ResponseEnvelope<OnlineProductRef>>('/shop/products/online');
+  } catch (failure) {
+    throw toHttpError(failure);
+  }
+}
+
+export function fetchOnAirProduct(): Promise<Product> {
+  return getData<Product>('/shop/products/productonline', PRODUCT_NOT_FOUND);
+}
+
+export function fetchShortList(groupIds: readonly number[]): Promise<ShortProduct[]> {
+  return getData<ShortProduct[]>('/shop/products/shortlist', 'Ошибка получения списка товаров', {
+    groupIds: groupIds.join(','),
+  });
+}
+
+export function fetchOnAirList(): Promise<number[]> {
+  return getData<number[]>('shop/products/onlinelist', 'Ошибка при получении списка товаров');
+}
+
+export interface BannerAnswer {
+  data: Banner | null;
+}
+
+export function fetchBanner(): Promise<BannerAnswer> {
+  return createApiClient().get<BannerAnswer>('/shop/banner');
+}
+
+export interface Promotion {
+  id: number;
+  title: string;
+  img: string;
+  link?: string;
+  period?: string;
+}
+
+export interface PromotionsPage {
+  pages: number;
+  offers: Promotion[];
+}
+
+export async function fetchPromotions(page: number, limit: number): Promise<PromotionsPage> {
+  try {
+    const envelope = await createApiClient().get<ResponseEnvelope<PromotionsPage>>(
+      '/shop/promotions',
+      { searchParams: { page, limit } },
+    );
+    return envelope.data;
+  } catch (failure) {
+    throw toHttpError(failure);
+  }
+}

@@ -1,0 +1,59 @@
+import { createKeyValueStorage } from './storage';
+
+type Callback = (value?: unknown) => void;
+
+function installNativeStorage(items: Map<string, unknown>, failWith?: number) {
+  (window as { NativeStorage?: unknown }).NativeStorage = {
+    getItem(key: string, success: Callback, error: Callback) {
+      setTimeout(() => {
+        if (failWith !== undefined) error({ code: failWith });
+        else if (items.has(key)) success(items.get(key));
+        else error({ code: 2 });
+      });
+    },
+    setItem(key: string, value: unknown, success: Callback) {
+      setTimeout(() => {
+        items.set(key, value);
+        success();
+      });
+    },
+  };
+}
+
+describe('key-value storage', () => {
+  afterEach(() => delete (window as { NativeStorage?: unknown }).NativeStorage);
+
+  it('uses localStorage without the native store', async () => {
+    const storage = createKeyValueStorage();
+    expect(storage.kind).toBe('local');
+    await expect(storage.read('k')).resolves.toEqual({ status: 'missing' });
+    await storage.write('k', '{"a":1}');
+    await expect(storage.read('k')).resolves.toEqual({ status: 'found', value: '{"a":1}' });
+  });
+
+  it('uses the native store where the phone has it', async () => {
+    const items = new Map<string, unknown>([['k', '{"app":{}}']]);
+    installNativeStorage(items);
+    const storage = createKeyValueStorage();
+    expect(storage.kind).toBe('native');
+    await expect(storage.read('k')).resolves.toEqual({ status: 'found', value: '{"app":{}}' });
+    await storage.write('k', 'new');
+    expect(items.get('k')).toBe('new');
+  });
+
+  it('carries a copy saved in localStorage over to an empty native store', async () => {
+    localStorage.setItem('k', '{"app":{"viewedIntro":true}}');
+    const items = new Map<string, unknown>();
+    installNativeStorage(items);
+    await expect(createKeyValueStorage().read('k')).resolves.toEqual({
+      status: 'found',
+      value: '{"app":{"viewedIntro":true}}',
+    });
+    expect(items.get('k')).toBe('{"app":{"viewedIntro":true}}');
+  });
+
+  it('reports a native read failure other than "not found" as failed', async () => {
+    installNativeStorage(new Map(), 1);
+    await expect(createKeyValueStorage().read('k')).resolves.toMatchObject({ status: 'failed' });
+  });
+});

@@ -1,0 +1,102 @@
+import { createMemoryStorage } from '../../bridge/memoryStorage';
+import { appSliceActions } from '../state/appSlice';
+import { sessionSliceActions } from '../state/sessionSlice';
+import { createTestStore } from '../../test/testStore';
+import { createPersistence } from './persistence';
+import { PERSIST_KEY } from './savedState';
+
+const KEY = 'telvora-79ef0e28';
+
+async function restored(items: Record<string, string> = {}, failRead = false) {
+  const { store } = createTestStore();
+  const storage = createMemoryStorage(items, failRead);
+  const persistence = createPersistence(store, async () => storage);
+  const onRehydrated = vi.fn();
+  await persistence.restore(onRehydrated);
+  return { store, storage, persistence, onRehydrated };
+}
+
+describe('persistence', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+  });
+
+  it('uses the agreed key', () => {
+    expect(PERSIST_KEY).toBe(KEY);
+  });
+
+  it('puts the saved app and banner in place, then calls back once', async () => {
+    const { store, onRehydrated, persistence } = await restored({
+      [KEY]: JSON.stringify({
+        app: { viewedIntro: true, favoriteProducts: [100002, 100001] },
+        banner: { beforeId: 4, viewCounter: 2, lastTime: 1 },
+        notification: { list: [{ id: 'x' }] },
+      }),
+    });
+    expect(onRehydrated).toHaveBeenCalledTimes(1);
+    expect(persistence.isRestored()).toBe(true);
+    const state = store.getState();
+    expect(state.app.favoriteProducts).toEqual([100002, 100001]);
+    expect(state.app.viewedIntro).toBe(true);
+    // The saved slice replaces the initial one whole.
+    expect(state.app).not.toHaveProperty('lastProducts');
+    expect(state.banner).toEqual({ beforeId: 4, viewCounter: 2, lastTime: 1 });
+    expect(state.notification.list).toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not an object', '"text"'],
+  ])('starts from the initial state when the saved copy is %s', async (_name, text) => {
+    const { store, onRehydrated } = await restored({ [KEY]: text });
+    expect(onRehydrated).toHaveBeenCalled();
+    expect(store.getState().app.favoriteProducts).toEqual([]);
+  });
+
+  it('saves app and banner only, coalescing a burst of changes into one write', async () => {
+    vi.useFakeTimers();
+    const { store, storage } = await restored();
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 1 }));
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 2 }));
+    store.dispatch(sessionSliceActions.SetViewedBanner({}));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(storage.writes).toHaveLength(1);
+    const saved = JSON.parse(storage.writes[0]!.value);
+    expect(Object.keys(saved)).toEqual(['app', 'banner']);
+    expect(saved.app.favoriteProducts).toEqual([2, 1]);
+  });
+
+  it('writes at once when the page is hidden', async () => {
+    const { store, storage } = await restored();
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 9 }));
+    window.dispatchEvent(new Event('pagehide'));
+    await Promise.resolve();
+    expect(storage.writes).toHaveLength(1);
+  });
+
+  it('never writes over a copy it could not read', async () => {
+    vi.useFakeTimers();
+    const { store, storage, onRehydrated } = await restored({ [KEY]: '{"app":{}}' }, true);
+    expect(onRehydrated).toHaveBeenCalled();
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 1 }));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(storage.writes).toHaveLength(0);
+  });
+
+  it('survives a restart: what one run saved, the next restores', async () => {
+    vi.useFakeTimers();
+    const first = await restored();
+    first.store.dispatch(appSliceActions.AddLastProduct({ id: 100003 }));
+    first.store.dispatch(appSliceActions.SetViewedIntro({ viewedIntro: true }));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    const second = await restored(Object.fromEntries(first.storage.items));
+    expect(second.store.getState().app).toMatchObject({
+      lastProducts: [100003],
+      viewedIntro: true,
+    });
+  });
+});

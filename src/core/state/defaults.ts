@@ -1,0 +1,55 @@
+import { settings } from '../../settings';
+import type { AppConfiguration, AppState, UpdatePolicy } from './types';
+
+export const DEFAULT_UPDATE_POLICY: Readonly<UpdatePolicy> = Object.freeze({
+  enable: true,
+  retryInterval: 259200,
+  config: Object.freeze({
+    ANDROID: Object.freeze({ type: 'FLEXIBLE', stallDays: 1 }),
+    IOS: Object.freeze({ type: 'FLEXIBLE', stallDays: 1 }),
+  }),
+});
+
+/** A deep copy of the default policy, so the state never shares the constant. */
+export function copyDefaultUpdatePolicy(): UpdatePolicy {
+  const config = DEFAULT_UPDATE_POLICY.config!;
+  return {
+    enable: DEFAULT_UPDATE_POLICY.enable,
+    retryInterval: DEFAULT_UPDATE_POLICY.retryInterval,
+    config: { ANDROID: { ...config.ANDROID }, IOS: { ...config.IOS } },
+  };
+}
+
+export function defaultAppConfiguration(): AppConfiguration {
+  return {
+    appsflyerLogEventEnable: false,
+    firebaseLogEventEnable: true,
+    updatePolicy: copyDefaultUpdatePolicy(),
+  };
+}
+
+export const VIDEO_STREAM_TYPE = 'application/x-mpegURL';
+
+export function initialAppState(): AppState {
+  return {
+    enablePush: true,
+    togglePushFetch: false,
+    firebaseToken: '',
+    deviceId: '',
+    phone: settings.hotline,
+    userData: { firstName: '', lastName: '', email: '', phone: '' },
+    videoStreamConfig: { src: settings.livePlaylist, type: VIDEO_STREAM_TYPE },
+    crmConfig: { url: settings.crm.url, prefix: settings.crm.prefix },
+    reloadPageProductOnline: false,
+    animateRefreshButton: false,
+    networkStatus: true,
+    theme: 'light',
+    platform: null,
+    productIdOnline: '',
+    favoriteProducts: [],
+    lastProducts: [],
+    viewedIntro: false,
+    config: defaultAppConfiguration(),
+    checkUpdateAt: 0,
+  };
+}

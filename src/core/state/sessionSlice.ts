@@ -1,0 +1,23 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import type { Banner, SessionState } from './types';
+
+// The session's actions share the "banner/" prefix with the view counter.
+const sessionSlice = createSlice({
+  name: 'banner',
+  initialState: (): SessionState => ({ currentBanner: null, viewedBanner: false }),
+  reducers: {
+    SetCurrentBanner(state, action: PayloadAction<{ currentBanner: Banner | null }>) {
+      state.currentBanner = action.payload.currentBanner;
+    },
+    SetViewedBanner(state, _action: PayloadAction<Record<string, never>>) {
+      state.viewedBanner = true;
+    },
+  },
+});
+
+export const sessionReducer = sessionSlice.reducer;
+export const sessionSliceActions = sessionSlice.actions;
+export const SessionActionType = {
+  SetCurrentBanner: sessionSlice.actions.SetCurrentBanner.type,
+  SetViewedBanner: sessionSlice.actions.SetViewedBanner.type,
+} as const;

@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from './AppRoot';
+import { hasShell, whenBridgeReady } from './bridge/ready';
+import { persistence, store } from './core/appStore';
+import { navigationHistory } from './core/navigation/navigationHistory';
+import { startWhenBridgeReady } from './core/startupRoutine';
+import './ui/base.css';
+
+/** Registers the device services and mounts the root view. */
+function bootstrap(): void {
+  const element = document.getElementById('root');
+  if (!element) throw new Error('The page has no element with the id "root"');
+  createRoot(element).render(
+    <AppRoot store={store} persistence={persistence} history={navigationHistory} />,
+  );
+}
+
+void persistence.restore(() => void store.dispatch(startWhenBridgeReady()));
+
+if (hasShell()) void whenBridgeReady().then(bootstrap);
+else bootstrap();
