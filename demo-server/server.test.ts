@@ -1,0 +1,145 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { startDemoServer } from './server';
+import { useDemoServer } from './testServer';
+
+const root = mkdtempSync(path.join(tmpdir(), 'telvora-demo-'));
+const distDir = path.join(root, 'dist');
+const phoneDir = path.join(root, 'dist-phone');
+mkdirSync(path.join(distDir, 'assets'), { recursive: true });
+mkdirSync(phoneDir);
+const INDEX =
+  '<!doctype html><html><head><meta charset="UTF-8"><script type="module" src="./assets/app.js"></script></head><body></body></html>';
+writeFileSync(path.join(distDir, 'index.html'), INDEX);
+writeFileSync(path.join(distDir, 'assets', 'app.js'), 'export {};');
+writeFileSync(path.join(distDir, 'assets', 'app.css'), 'body{}');
+writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{}');
+writeFileSync(path.join(phoneDir, 'fake-phone.js'), 'window.fakePhone = true;');
+writeFileSync(path.join(root, 'secret.txt'), 'do not serve');
+
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+const demo = useDemoServer({ distDir, phoneDir });
+
+/** A raw request, so the path reaches the server exactly as written. */
+function rawGet(
+  target: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(demo.server.url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: target, headers }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the built app', () => {
+  it.each(['/', '/index.html', '/?phone=windows'])(
+    'serves index.html untouched at %s',
+    async (target) => {
+      const res = await demo.get(target);
+      expect(await res.text()).toBe(INDEX);
+      expect(res.headers.get('cache-control')).toBe('no-cache');
+      expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+    },
+  );
+
+  it.each(['android', 'ios'])(
+    'puts the %s fake phone right after <head>, before the app',
+    async (platform) => {
+      const html = await (await demo.get(`/?phone=${platform}`)).text();
+      const snippet = `<script>window.__fakePhoneScenario={"platform":"${platform}"}</script><script src="./fake-phone.js"></script>`;
+      expect(html.startsWith(`<!doctype html><html><head>${snippet}<meta charset`)).toBe(true);
+      expect(html.indexOf(snippet)).toBeLessThan(html.indexOf('type="module"'));
+    },
+  );
+
+  it.each([
+    ['/assets/app.js', /^text\/javascript/, 'export {};'],
+    ['/assets/app.css', /^text\/css/, 'body{}'],
+    ['/manifest.webmanifest', /^application\/manifest\+json/, '{}'],
+    ['/fake-phone.js', /^text\/javascript/, 'window.fakePhone = true;'],
+  ])('serves %s with its content type', async (target, type, body) => {
+    const res = await demo.get(target);
+    expect(res.headers.get('content-type')).toMatch(type);
+    expect(await res.text()).toBe(body);
+  });
+
+  it('lets content-hashed assets be cached for good', async () => {
+    const res = await demo.get('/assets/app.js');
+    expect(res.headers.get('cache-control')).toContain('immutable');
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/..%2fsecret.txt',
+    '/assets/..%2f..%2fsecret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/assets%00/app.js',
+    '/%E0%A4%A',
+  ])('refuses to leave the app folder for %s', async (target) => {
+    const res = await rawGet(target);
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.body).not.toContain('do not serve');
+  });
+
+  it.each(['/missing.js', '/live/index.m3u8', '/api/shop/nothing'])(
+    'answers 404 for %s',
+    async (target) => {
+      expect((await demo.get(target)).status).toBe(404);
+    },
+  );
+
+  it('tells how to build the app when it is missing', async () => {
+    const bare = await startDemoServer({ port: 0, quiet: true, distDir: path.join(root, 'none') });
+    try {
+      const res = await fetch(bare.url);
+      expect(res.status).toBe(503);
+      expect(await res.text()).toContain('npm run build:demo');
+    } finally {
+      await bare.close();
+    }
+  });
+});
+
+describe('cross-origin access', () => {
+  it('answers the preflight of a phone shell with the deviceId header allowed', async () => {
+    const res = await fetch(demo.address('/site/rest/v2/tl/mobile/cart/add'), {
+      method: 'OPTIONS',
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toContain('deviceid');
+  });
+
+  it('marks answers, failures included, as readable from any origin', async () => {
+    await demo.demo('fail', { route: '/api', mode: '503', count: 1 });
+    const res = await demo.get('/api/shop/banner');
+    expect(res.status).toBe(503);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['phone.local:9999', 'http://phone.local:9999/img/banner/1.svg'],
+    ['evil.example/"><script>', 'http://127.0.0.1:PORT/img/banner/1.svg'],
+  ])(
+    'builds picture addresses from the Host %s when it is a plain host',
+    async (host, expected) => {
+      const res = await rawGet('/api/shop/banner', { host });
+      const { data } = JSON.parse(res.body) as { data: { img: string } };
+      expect(data.img).toBe(expected.replace('PORT', String(demo.server.port)));
+    },
+  );
+});

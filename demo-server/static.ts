@@ -1,0 +1,140 @@
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { sendText } from './http';
+import type { RequestContext } from './router';
+
+export interface StaticDirs {
+  distDir: string;
+  phoneDir: string;
+}
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.m4s': 'video/iso.segment',
+  '.mp4': 'video/mp4',
+};
+
+export function contentTypeOf(file: string): string {
+  return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The file a URL path names inside `root`, or null when it would lead outside
+ * (encoded "..", backslashes, NUL) or cannot be decoded.
+ */
+export function resolveInside(root: string, urlPath: string): string | null {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + (decoded.startsWith('/') ? '' : '/') + decoded);
+  const relative = path.relative(base, file);
+  if (relative === '' || relative.startsWith('..') || path.isAbsolute(relative)) return null;
+  return file;
+}
+
+export type FakePhonePlatform = 'android' | 'ios';
+
+export function fakePhonePlatform(url: URL): FakePhonePlatform | null {
+  const phone = url.searchParams.get('phone');
+  return phone === 'android' || phone === 'ios' ? phone : null;
+}
+
+/** Puts the fake phone in front of the app's own scripts, straight after `<head>`. */
+export function injectFakePhone(html: string, platform: FakePhonePlatform): string {
+  const scenario = JSON.stringify({ platform });
+  const snippet = `<script>window.__fakePhoneScenario=${scenario}</script><script src="./fake-phone.js"></script>`;
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (!head) return snippet + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + snippet + html.slice(at);
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
+  let html: string;
+  try {
+    html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  } catch {
+    return sendText(
+      ctx.res,
+      503,
+      '<!doctype html><meta charset="utf-8"><title>Телвора</title><p>The app is not built yet: run <code>npm run build:demo</code>, then reload.</p>',
+      'text/html; charset=utf-8',
+    );
+  }
+  const platform = fakePhonePlatform(ctx.url);
+  sendText(
+    ctx.res,
+    200,
+    platform ? injectFakePhone(html, platform) : html,
+    contentTypeOf('index.html'),
+    {
+      'Cache-Control': 'no-cache',
+    },
+  );
+}
+
+/** Streams a file, or answers 404; `immutable` is for content-hashed build output. */
+export async function sendFile(
+  ctx: RequestContext,
+  file: string | null,
+  immutable = false,
+): Promise<void> {
+  if (file === null || !(await isFile(file))) {
+    return sendText(ctx.res, 404, 'Not found');
+  }
+  ctx.res.writeHead(200, {
+    'Content-Type': contentTypeOf(file),
+    'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  if (ctx.method === 'HEAD') return void ctx.res.end();
+  try {
+    await pipeline(createReadStream(file), ctx.res);
+  } catch {
+    // The client went away mid-file; nothing is left to answer.
+    ctx.res.destroy();
+  }
+}
+
+const PHONE_FILES = new Set(['/fake-phone.js', '/fake-phone.js.map']);
+
+export async function serveStatic(ctx: RequestContext, dirs: StaticDirs): Promise<void> {
+  if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
+    return sendText(ctx.res, 405, 'Method not allowed', undefined, { Allow: 'GET, HEAD' });
+  }
+  if (ctx.path === '/' || ctx.path === '/index.html') return sendIndex(ctx, dirs.distDir);
+  if (PHONE_FILES.has(ctx.path)) return sendFile(ctx, resolveInside(dirs.phoneDir, ctx.path));
+  const file = resolveInside(dirs.distDir, ctx.path);
+  if (file === null) return sendText(ctx.res, 403, 'Forbidden');
+  return sendFile(ctx, file, ctx.path.startsWith('/assets/'));
+}
