@@ -5,7 +5,8 @@ import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
 import type { Persistence } from './core/persistence/persistence';
 import type { AppStore } from './core/store';
-import { RouteTable } from './routes';
+import { RouteTable } from './core/navigation/RouteTable';
+import { routes } from './routes';
 import { RestoreGate } from './ui/RestoreGate';
 
 export interface AppRootProps {
@@ -20,7 +21,7 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
   return (
     <Provider store={store}>
       <RestoreGate persistence={persistence}>
-        <RouteTable />
+        <RouteTable routes={routes} />
       </RestoreGate>
     </Provider>
   );

@@ -1,35 +1,40 @@
-import { matchPath } from 'react-router';
-import { useAppSelector } from './core/hooks';
-import { selectPathname } from './core/navigation/routerSlice';
+import { lazy } from 'react';
+import type {
+  LayoutComponent,
+  RouteDefinition,
+  ScreenComponent,
+} from './core/navigation/routeTypes';
+import { mainMenu, type MainMenuItem } from './ui/footer/mainMenu';
 
-interface RouteEntry {
-  pattern: string;
-  end: boolean;
-  title: string;
+const Placeholder = lazy(() => import('./screens/placeholder/PlaceholderScreen'));
+
+interface Shown {
+  screen: ScreenComponent;
+  layout?: LayoutComponent;
 }
 
-// Screens are placeholders that show their path until each screen lands.
-const routes: RouteEntry[] = [
-  { pattern: '/product/:id', end: false, title: 'Товар' },
-  { pattern: '/history', end: false, title: 'История' },
-  { pattern: '/intro', end: false, title: 'Знакомство' },
-  { pattern: '/qr', end: false, title: 'QR' },
-  { pattern: '/product', end: false, title: 'В эфире' },
-  { pattern: '/promotions', end: false, title: 'Акции' },
-  { pattern: '/tv', end: false, title: 'ТВ' },
-  { pattern: '/favorites', end: false, title: 'Избранное' },
+/** The screen and layout of each menu path. */
+const menuScreens: Record<string, Shown> = {
+  '/product': { screen: Placeholder },
+  '/promotions': { screen: Placeholder },
+  '/tv': { screen: Placeholder },
+  '/favorites': { screen: Placeholder },
+};
+
+/** A menu item completed with its screen and layout. */
+export type MainMenuRoute = MainMenuItem & Shown & { path: string };
+
+export const mainMenuRoutes: readonly MainMenuRoute[] = mainMenu.flatMap((item) => {
+  const shown = item.path === undefined ? undefined : menuScreens[item.path];
+  return item.path !== undefined && shown ? [{ ...item, path: item.path, ...shown }] : [];
+});
+
+/** Ordered; the first route that matches is shown. */
+export const routes: readonly RouteDefinition[] = [
+  { pattern: '/', exact: true, redirectTo: '/product' },
+  { pattern: '/product/:id', screen: Placeholder },
+  { pattern: '/history', screen: Placeholder },
+  { pattern: '/intro', screen: Placeholder },
+  { pattern: '/qr', screen: Placeholder },
+  ...mainMenuRoutes.map(({ path, screen, layout }) => ({ pattern: path, screen, layout })),
 ];
-
-export function RouteTable() {
-  const pathname = useAppSelector(selectPathname);
-  const route = routes.find((entry) =>
-    matchPath({ path: entry.pattern, end: entry.end }, pathname),
-  );
-  if (!route) return null;
-  return (
-    <main className="route-placeholder" data-path={pathname}>
-      <h1>{route.title}</h1>
-      <p>{pathname}</p>
-    </main>
-  );
-}

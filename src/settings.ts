@@ -3,7 +3,8 @@
  * (variables beginning with TELVORA_, see the README). Production defaults sit
  * under the reserved `.example` domain where no real value is known.
  */
-const env = import.meta.env;
+// Read through a guard so the module also loads outside a Vite build (tests in Node).
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;

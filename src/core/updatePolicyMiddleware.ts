@@ -1,7 +1,47 @@
 import type { Middleware } from '@reduxjs/toolkit';
+import { getDevicePlatform } from '../bridge/device';
+import { requestStoreUpdate } from '../bridge/storeUpdate';
+import { appSliceActions } from './state/appSlice';
+import { DEFAULT_UPDATE_POLICY } from './state/defaults';
+import type { AppConfiguration, AppState } from './state/types';
+
+const SET_APP_CONFIG = appSliceActions.SetAppConfig.type;
+
+/** The availability code in the facility's answer; 0 when it carries none. */
+export function readUpdateAvailability(answer: string): number {
+  const match = /updateAvailability=(\d+)/.exec(answer);
+  return match ? Number(match[1]) : 0;
+}
+
+function isSetAppConfig(action: unknown): action is { type: string; payload: AppConfiguration } {
+  return (action as { type?: unknown } | null)?.type === SET_APP_CONFIG;
+}
 
 /**
- * First stage of the chain. It will offer the store update when a new app
- * configuration is applied; until then every action passes unchanged.
+ * Offers the store update when a new app configuration is applied, at most
+ * once per retry interval after an update was found. The action always goes
+ * on at once; the facility answers later.
  */
-export const updatePolicyMiddleware: Middleware = () => (next) => (action) => next(action);
+export const updatePolicyMiddleware: Middleware<object, { app: AppState }> =
+  (store) => (next) => (action) => {
+    if (!isSetAppConfig(action)) return next(action);
+    const now = Math.floor(Date.now() / 1000);
+    const policy = action.payload?.updatePolicy;
+    const stored = store.getState().app;
+    const due = now - (stored.checkUpdateAt ?? 0) > (policy?.retryInterval ?? 0);
+    if (getDevicePlatform() !== null && policy?.enable === true && due) {
+      const settings =
+        policy.config ?? stored.config?.updatePolicy?.config ?? DEFAULT_UPDATE_POLICY.config!;
+      requestStoreUpdate(settings).then(
+        (answer) => {
+          if (readUpdateAvailability(answer) >= 2) {
+            store.dispatch(appSliceActions.SetCheckUpdateAt({ checkUpdateAt: now }));
+          }
+        },
+        () => {
+          // A failed check is ignored: the next start asks again.
+        },
+      );
+    }
+    return next(action);
+  };

@@ -1,0 +1,94 @@
+import { expect, fakePhone, readSaved, test } from './fixtures';
+import { savedState } from './support/savedState';
+
+test.describe('start-up', () => {
+  test('without a bridge the app starts at once and asks which product is on air', async ({
+    page,
+    openApp,
+  }) => {
+    const onAir = page.waitForRequest((request) => request.url().endsWith('/shop/products/online'));
+    await openApp();
+    await onAir;
+    await expect(page.locator('#root')).not.toBeEmpty();
+  });
+
+  test('on a fake Android phone the app waits for "deviceready"', async ({ page, openApp }) => {
+    await openApp({ phone: { platform: 'android', autoReady: false } });
+    await page.waitForTimeout(300);
+    await expect(page.locator('#root')).toBeEmpty();
+    await fakePhone(page).ready();
+    await expect(page.locator('#root')).not.toBeEmpty();
+  });
+
+  test.describe('saved state', () => {
+    test('app and banner survive a reload; the rest starts empty', async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({
+        saved: savedState(
+          demo.url,
+          { favoriteProducts: [100002, 100001], lastProducts: [100003] },
+          { beforeId: 3, viewCounter: 2 },
+        ),
+      });
+      const onAirId = String((await demo.state()).schedule.onAir);
+      // The poll's answer is a change of `app`, so the app writes its state.
+      await expect
+        .poll(
+          async () =>
+            (await readSaved<{ app: { productIdOnline: string } }>(page))?.app.productIdOnline,
+        )
+        .toBe(onAirId);
+      await page.reload();
+      await expect(page.locator('#root')).not.toBeEmpty();
+      const saved = await readSaved<Record<string, { [key: string]: unknown }>>(page);
+      expect(Object.keys(saved!)).toEqual(['app', 'banner']);
+      expect(saved!.app).toMatchObject({
+        favoriteProducts: [100002, 100001],
+        lastProducts: [100003],
+        viewedIntro: true,
+        productIdOnline: onAirId,
+      });
+      expect(saved!.banner).toMatchObject({ beforeId: 3, viewCounter: 2 });
+    });
+
+    test('a fake phone keeps the state in its native store across a reload', async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({
+        phone: 'android',
+        saved: savedState(demo.url, { favoriteProducts: [100005] }),
+      });
+      // The copy saved by an earlier version in localStorage moves to the native store.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('fakephone:telvora-79ef0e28')))
+        .not.toBeNull();
+      await page.reload();
+      await expect(page.locator('#root')).not.toBeEmpty();
+      expect(
+        (await readSaved<{ app: { favoriteProducts: number[] } }>(page))!.app.favoriteProducts,
+      ).toEqual([100005]);
+    });
+
+    for (const [name, savedRaw] of [
+      ['not JSON', '{"app": {"viewedIntro": tr'],
+      ['not an object', '[1,2,3]'],
+    ] as const) {
+      test(`a saved copy that is ${name} starts the app cleanly`, async ({ page, openApp }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        const warning = page.waitForEvent('console', (message) => message.type() === 'warning');
+        await openApp({ savedRaw });
+        await warning;
+        // A first start without a usable copy goes to the intro.
+        await expect(page).toHaveURL(/#\/intro$/);
+        await expect(page.locator('#root')).not.toBeEmpty();
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+});

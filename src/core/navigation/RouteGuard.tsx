@@ -1,0 +1,33 @@
+import { useAppSelector } from '../hooks';
+import { selectViewedIntro } from '../state/appSlice';
+import { Redirect } from './Redirect';
+import type { RouterLocation } from './routerSlice';
+import type { RouteDefinition } from './routeTypes';
+
+export const INTRO_PATH = '/intro';
+
+export type GuardOutcome = { kind: 'show' } | { kind: 'replace'; to: string };
+
+/** Keeps a first-time viewer on the intro, and a viewer who has seen it off it. */
+export function guardRoute(pathname: string, viewedIntro: boolean): GuardOutcome {
+  if (pathname === INTRO_PATH || viewedIntro) {
+    return pathname === INTRO_PATH && viewedIntro ? { kind: 'replace', to: '/' } : { kind: 'show' };
+  }
+  return { kind: 'replace', to: INTRO_PATH };
+}
+
+interface RouteGuardProps {
+  route: RouteDefinition;
+  params: Record<string, string | undefined>;
+  location: RouterLocation;
+}
+
+export function RouteGuard({ route, params, location }: RouteGuardProps) {
+  const viewedIntro = useAppSelector(selectViewedIntro) === true;
+  const outcome = guardRoute(location.pathname, viewedIntro);
+  if (outcome.kind === 'replace') return <Redirect to={outcome.to} />;
+  const { screen: Screen, layout: Layout } = route;
+  if (!Screen) return null;
+  const content = <Screen params={params} location={location} />;
+  return Layout ? <Layout>{content}</Layout> : content;
+}
