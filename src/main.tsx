@@ -4,10 +4,12 @@ import { hasShell, whenBridgeReady } from './bridge/ready';
 import { persistence, store } from './core/appStore';
 import { navigationHistory } from './core/navigation/navigationHistory';
 import { startWhenBridgeReady } from './core/startupRoutine';
+import { registerServices } from './services/registerServices';
 import './ui/base.css';
 
 /** Registers the device services and mounts the root view. */
 function bootstrap(): void {
+  registerServices();
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no element with the id "root"');
   createRoot(element).render(

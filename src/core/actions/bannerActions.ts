@@ -1,0 +1,19 @@
+import { incrementBannerCounter } from '../state/bannerSlice';
+import { sessionSliceActions } from '../state/sessionSlice';
+import type { Banner } from '../state/types';
+import type { AppThunk } from '../store';
+
+/** Marks the banner of this run as dealt with and counts it under its id (0 without one). */
+const setViewedBanner = (): AppThunk => (dispatch, getState) => {
+  const id: unknown = getState().session.currentBanner?.id;
+  dispatch(sessionSliceActions.SetViewedBanner({}));
+  dispatch(incrementBannerCounter({ currentId: typeof id === 'number' ? id : 0 }));
+};
+
+const setCurrentBanner =
+  (banner: Banner | null): AppThunk =>
+  (dispatch) => {
+    dispatch(sessionSliceActions.SetCurrentBanner({ currentBanner: banner }));
+  };
+
+export const bannerActions = { setViewedBanner, setCurrentBanner };

@@ -1,0 +1,65 @@
+import type { FirebaseService } from '../../services/FirebaseService';
+import { appSliceActions } from '../state/appSlice';
+import type { AppConfiguration, CrmConfig, VideoStreamConfig } from '../state/types';
+import { RemoteConfigKey } from '../state/types';
+import type { AppDispatch } from '../store';
+import {
+  appConfigurationSchema,
+  crmConfigSchema,
+  videoStreamConfigSchema,
+} from './remoteConfigSchemas';
+
+interface Schema<T> {
+  safeParse(value: unknown): { success: true; data: T } | { success: false; error: unknown };
+}
+
+/**
+ * Reads one JSON record of the remote configuration and applies it only
+ * when it passes its rules; otherwise the state keeps its value.
+ */
+async function applyRemoteRecord<T>(
+  firebase: FirebaseService,
+  key: RemoteConfigKey,
+  schema: Schema<T>,
+  apply: (record: T) => void,
+): Promise<void> {
+  try {
+    const text = await firebase.getValue(key);
+    const checked = schema.safeParse(JSON.parse(text));
+    if (!checked.success) {
+      console.error(`Remote "${key}" was dropped: it does not pass its rules`, checked.error);
+      return;
+    }
+    apply(checked.data);
+  } catch (error) {
+    console.error(`Remote "${key}" could not be read`, error);
+  }
+}
+
+/** The hotline: a plain text; an empty value changes nothing. */
+export async function readRemotePhone(firebase: FirebaseService, dispatch: AppDispatch) {
+  try {
+    const phone = await firebase.getValue(RemoteConfigKey.Phone);
+    if (typeof phone === 'string' && phone !== '') dispatch(appSliceActions.SetPhone(phone));
+  } catch (error) {
+    console.error('Remote "phone" could not be read', error);
+  }
+}
+
+export function readRemoteAppConfig(firebase: FirebaseService, dispatch: AppDispatch) {
+  return applyRemoteRecord(firebase, RemoteConfigKey.AppConfig, appConfigurationSchema, (record) =>
+    dispatch(appSliceActions.SetAppConfig(record as AppConfiguration)),
+  );
+}
+
+export function readRemoteVideo(firebase: FirebaseService, dispatch: AppDispatch) {
+  return applyRemoteRecord(firebase, RemoteConfigKey.Video, videoStreamConfigSchema, (record) =>
+    dispatch(appSliceActions.SetVideoSteamConfig(record as VideoStreamConfig)),
+  );
+}
+
+export function readRemoteCrm(firebase: FirebaseService, dispatch: AppDispatch) {
+  return applyRemoteRecord(firebase, RemoteConfigKey.CRM, crmConfigSchema, (record) =>
+    dispatch(appSliceActions.SetCrmConfig(record as CrmConfig)),
+  );
+}
