@@ -1,14 +1,22 @@
 import { minimizeApp } from '../../bridge/appMinimize';
-import type { NavigationHistory } from './navigationHistory';
+import { hasEarlierEntry, type NavigationHistory } from './navigationHistory';
 
 /** Fragments on which the back button sends the app to the background. */
 export const MINIMIZE_FRAGMENTS: readonly string[] = ['#/product', '#/offer', '#/banner'];
 
-/** The back button never closes the app: it minimises on the root screens, otherwise goes back. */
+export const HOME_PATH = '/product';
+
+/**
+ * The back button never closes the app: it minimises on the root screens and
+ * otherwise goes back. A screen opened straight from outside has nothing to go
+ * back to, so it leads to the product on air, as a phone's back does.
+ */
 export function handleBackButton(
   history: NavigationHistory,
   fragment = window.location.hash,
+  canGoBack = hasEarlierEntry,
 ): void {
   if (MINIMIZE_FRAGMENTS.includes(fragment)) void minimizeApp();
-  else history.back();
+  else if (canGoBack()) history.back();
+  else history.replace(HOME_PATH);
 }
