@@ -2,6 +2,7 @@ import { http } from '../test/httpStub';
 import { NotFoundError, ServerError } from './httpErrors';
 import {
   fetchOnAirList,
+  fetchOnAirProduct,
   fetchOnAirProductId,
   fetchProduct,
   fetchPromotions,
@@ -27,11 +28,25 @@ describe('mobile API calls', () => {
       data: { groupId: 100001, name: 'Сковорода' },
     });
     stub.answer('GET', '/shop/products/online', 200, { data: { productId: '100001' }, extra: 1 });
-    await expect(fetchProduct('100001')).resolves.toEqual({ groupId: 100001, name: 'Сковорода' });
+    await expect(fetchProduct('100001')).resolves.toMatchObject({
+      groupId: 100001,
+      name: 'Сковорода',
+    });
     await expect(fetchOnAirProductId()).resolves.toEqual({
       data: { productId: '100001' },
       extra: 1,
     });
+  });
+
+  it.each([
+    ['a product', () => fetchProduct('100001'), '/shop/products/100001'],
+    ['the product on air', fetchOnAirProduct, '/shop/products/productonline'],
+  ])('reads an answer without a product record for %s as no product', async (_name, call, path) => {
+    const stub = http();
+    for (const body of [null, [], { data: null }, { data: [] }, { data: { groupId: 100001 } }]) {
+      stub.answer('GET', path, 200, body);
+      await expect(call()).resolves.toBeNull();
+    }
   });
 
   it('sends the short-list ids joined by commas', async () => {

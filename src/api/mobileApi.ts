@@ -1,6 +1,7 @@
 import type { Banner } from '../core/state/types';
 import { createApiClient } from './httpClient';
 import { toHttpError } from './httpErrors';
+import { toProduct } from './productRecords';
 import type { OnlineProductRef, Product, ResponseEnvelope, ShortProduct } from './productTypes';
 
 const PRODUCT_NOT_FOUND = 'Товар не найден';
@@ -18,8 +19,20 @@ async function getData<T>(
   }
 }
 
-export function fetchProduct(id: string | number): Promise<Product> {
-  return getData<Product>(`/shop/products/${id}`, PRODUCT_NOT_FOUND);
+/** A body that is not an envelope at all (null, a list) is as empty as one without a product. */
+async function getProductRecord(path: string): Promise<Product | null> {
+  let body: unknown;
+  try {
+    body = await createApiClient().get<unknown>(path);
+  } catch (failure) {
+    throw toHttpError(failure, PRODUCT_NOT_FOUND);
+  }
+  return typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+}
+
+/** The product of an article; null when the answer carries no readable product record. */
+export function fetchProduct(id: string | number): Promise<Product | null> {
+  return getProductRecord(`/shop/products/${id}`);
 }
 
 /** The whole envelope: callers read `data.productId`. */
@@ -31,8 +44,9 @@ export async function fetchOnAirProductId(): Promise<ResponseEnvelope<OnlineProd
   }
 }
 
-export function fetchOnAirProduct(): Promise<Product> {
-  return getData<Product>('/shop/products/productonline', PRODUCT_NOT_FOUND);
+/** The product on air now; null when the answer carries no readable product record. */
+export function fetchOnAirProduct(): Promise<Product | null> {
+  return getProductRecord('/shop/products/productonline');
 }
 
 export function fetchShortList(groupIds: readonly number[]): Promise<ShortProduct[]> {

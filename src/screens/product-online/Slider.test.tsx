@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
+import { Slider } from './Slider';
+
+vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
+
+const pictures = (count: number) =>
+  Array.from({ length: count }, (_, index) => `https://img.example/10000100${index}/${index}.jpg`);
+
+// 300 px across and 1.5 pictures: 200 px per picture, a swipe threshold of 30 px after damping.
+function renderGallery(count: number) {
+  vi.stubGlobal('innerWidth', 300);
+  const view = render(<Slider images={pictures(count)} slidesToShow={1.5} ratio={0.8} />);
+  const track = view.container.querySelector<HTMLElement>('.slider__track')!;
+  const viewport = view.container.querySelector<HTMLElement>('.slider__viewport')!;
+  return { ...view, track, viewport };
+}
+
+const offset = (track: HTMLElement) => track.style.transform;
+
+function swipe(viewport: HTMLElement, from: number, to: number) {
+  fireEvent.pointerDown(viewport, { pointerId: 1, isPrimary: true, clientX: from });
+  fireEvent.pointerMove(viewport, { pointerId: 1, isPrimary: true, clientX: to });
+  fireEvent.pointerUp(viewport, { pointerId: 1, isPrimary: true, clientX: to });
+}
+
+beforeEach(() => vi.mocked(logEvent).mockClear());
+
+describe('Slider swiping', () => {
+  it('follows the finger at 60 % without animation while it is down', () => {
+    const { track, viewport } = renderGallery(5);
+    fireEvent.pointerDown(viewport, { pointerId: 1, isPrimary: true, clientX: 200 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, isPrimary: true, clientX: 150 });
+    expect(offset(track)).toBe('translate3d(-30px, 0, 0)');
+    expect(track).toHaveClass('slider__track--dragging');
+  });
+
+  it.each([
+    ['left, short of the threshold', 200, 151],
+    ['right, short of the threshold', 100, 149],
+  ])('springs back after a swipe %s, counting it as no use', (_case, from, to) => {
+    const { track, viewport } = renderGallery(5);
+    swipe(viewport, from, to);
+    expect(offset(track)).toBe('translate3d(0px, 0, 0)');
+    expect(track).not.toHaveClass('slider__track--dragging');
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('moves by one picture per swipe beyond the threshold and logs "view_image" once', () => {
+    const { track, viewport } = renderGallery(5);
+    swipe(viewport, 200, 100);
+    expect(offset(track)).toBe('translate3d(-150px, 0, 0)');
+    swipe(viewport, 250, 50);
+    expect(offset(track)).toBe('translate3d(-350px, 0, 0)');
+    swipe(viewport, 100, 200);
+    expect(offset(track)).toBe('translate3d(-150px, 0, 0)');
+    expect(logEvent).toHaveBeenCalledTimes(1);
+    expect(logEvent).toHaveBeenCalledWith(AnalyticsEvent.ViewImage);
+  });
+
+  it('counts a swipe back at the first picture as use without moving', () => {
+    const { track, viewport } = renderGallery(3);
+    swipe(viewport, 100, 200);
+    expect(offset(track)).toBe('translate3d(0px, 0, 0)');
+    expect(logEvent).toHaveBeenCalledWith(AnalyticsEvent.ViewImage);
+  });
+
+  it('springs back when the page takes the gesture over for a vertical scroll', () => {
+    const { track, viewport } = renderGallery(5);
+    fireEvent.pointerDown(viewport, { pointerId: 1, isPrimary: true, clientX: 200 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, isPrimary: true, clientX: 100 });
+    fireEvent.pointerCancel(viewport, { pointerId: 1, isPrimary: true });
+    expect(offset(track)).toBe('translate3d(0px, 0, 0)');
+    expect(logEvent).not.toHaveBeenCalled();
+  });
+});
+
+describe('Slider arrows and dots', () => {
+  it('steps with the arrows, hiding each at its end, and logs once for every kind of move', async () => {
+    const user = userEvent.setup();
+    const { track } = renderGallery(2);
+    const previous = screen.getByRole('button', { name: 'Предыдущее фото' });
+    const next = screen.getByRole('button', { name: 'Следующее фото' });
+    expect(previous).toBeDisabled();
+    await user.click(next);
+    expect(offset(track)).toBe('translate3d(-100px, 0, 0)');
+    expect(next).toBeDisabled();
+    expect(previous).toBeEnabled();
+    await user.click(previous);
+    await user.click(screen.getByRole('button', { name: 'Фото 2' }));
+    expect(logEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes to the picture of a tapped dot and marks that dot', async () => {
+    const user = userEvent.setup();
+    const { track } = renderGallery(5);
+    await user.click(screen.getByRole('button', { name: 'Фото 3' }));
+    expect(offset(track)).toBe('translate3d(-350px, 0, 0)');
+    expect(screen.getByRole('button', { name: 'Фото 3' })).toHaveAttribute('aria-current', 'true');
+    expect(screen.getByRole('button', { name: 'Фото 1' })).not.toHaveAttribute('aria-current');
+  });
+
+  it('shows a single picture centred, without arrows and dots', () => {
+    const { track } = renderGallery(1);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(track).toHaveClass('slider__track--centred');
+    expect(screen.getByRole('img', { name: 'Фото 1 из 1' })).toBeInTheDocument();
+  });
+});
+
+describe('Slider sizes', () => {
+  it('sizes each picture box by the width and ratio, loading only the first pictures at once', () => {
+    renderGallery(3);
+    const boxes = screen.getAllByRole('img').map((picture) => picture.parentElement!);
+    expect(boxes[0]).toHaveStyle({ width: '200px', height: '250px' });
+    expect(screen.getAllByRole('img').map((picture) => picture.getAttribute('loading'))).toEqual([
+      'eager',
+      'eager',
+      'lazy',
+    ]);
+    expect(screen.getAllByRole('img')[2]).toHaveAttribute('decoding', 'async');
+  });
+
+  it.each(['resize', 'orientationchange'])(
+    'recomputes the picture size and the offset of the current picture on %s',
+    async (eventName) => {
+      const user = userEvent.setup();
+      const { track } = renderGallery(5);
+      await user.click(screen.getByRole('button', { name: 'Фото 2' }));
+      vi.stubGlobal('innerWidth', 600);
+      await act(async () => {
+        window.dispatchEvent(new Event(eventName));
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      });
+      expect(screen.getAllByRole('img')[0]!.parentElement).toHaveStyle({
+        width: '400px',
+        height: '500px',
+      });
+      expect(offset(track)).toBe('translate3d(-300px, 0, 0)');
+    },
+  );
+});

@@ -1,0 +1,222 @@
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+} from 'react';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
+import { IconSvg } from '../../ui/icons/IconSvg';
+import {
+  getNextIndex,
+  getPrevIndex,
+  getStepWidth,
+  getSwipeDirection,
+  getTranslateX,
+  SWIPE_DAMPING,
+} from './sliderGeometry';
+import { SliderSlide } from './SliderSlide';
+import './Slider.css';
+
+export interface SliderProps {
+  images: readonly string[];
+  /** Pictures across the visible width; may be fractional. */
+  slidesToShow?: number;
+  /** Picture width divided by its height. */
+  ratio?: number;
+  /** Pictures one arrow tap moves. */
+  step?: number;
+  /** What the pictures show, for assistive technology (the product name). */
+  alt?: string;
+  className?: string;
+  style?: CSSProperties;
+}
+
+function windowWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+function pictureName(alt: string | undefined, index: number, count: number): string {
+  return alt ? `${alt}, фото ${index + 1} из ${count}` : `Фото ${index + 1} из ${count}`;
+}
+
+/**
+ * The picture gallery: a strip swiped with the finger or stepped with arrows
+ * and dots. The first move of any kind logs "view_image", once per slider.
+ */
+export function Slider({
+  images,
+  slidesToShow = 1,
+  ratio = 1,
+  step = 1,
+  alt,
+  className,
+  style,
+}: SliderProps) {
+  const count = images.length;
+  const [currentImage, setCurrentImage] = useState(0);
+  const [screenWidth, setScreenWidth] = useState(windowWidth);
+  const [touch, setTouch] = useState(false);
+  const [touchDelta, setTouchDelta] = useState(0);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const startX = useRef(0);
+  const lastDelta = useRef(0);
+  const pointerId = useRef<number | null>(null);
+  const appsFlyerEventSent = useRef(false);
+
+  // The screen may hand over a shorter list; the index never points past it.
+  const current = Math.min(currentImage, Math.max(0, count - 1));
+  const geometry = { screenWidth, slidesToShow, count };
+  const stepWidth = getStepWidth(geometry);
+  const imageWidth = stepWidth;
+  const imageHeight = ratio > 0 ? stepWidth / ratio : stepWidth;
+  const translateX = getTranslateX(current, geometry);
+  const last = Math.max(0, count - 1);
+
+  const resize = useCallback(() => {
+    setScreenWidth(rootRef.current?.clientWidth || windowWidth());
+  }, []);
+
+  useLayoutEffect(resize, [resize]);
+
+  useEffect(() => {
+    let frame = 0;
+    const onResize = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(resize);
+    };
+    window.addEventListener('resize', onResize);
+    window.addEventListener('orientationchange', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('orientationchange', onResize);
+    };
+  }, [resize]);
+
+  const sentAppsFlyerEvent = () => {
+    if (appsFlyerEventSent.current) return;
+    appsFlyerEventSent.current = true;
+    logEvent(AnalyticsEvent.ViewImage);
+  };
+
+  const setImage = (index: number) => {
+    setCurrentImage(Math.min(Math.max(0, index), last));
+    sentAppsFlyerEvent();
+  };
+  const clickPrev = () => setImage(getPrevIndex(current, step));
+  const clickNext = () => setImage(getNextIndex(current, step, count));
+
+  const endTouch = () => {
+    pointerId.current = null;
+    startX.current = 0;
+    lastDelta.current = 0;
+    setTouch(false);
+    setTouchDelta(0);
+  };
+
+  const touchStart = (event: PointerEvent<HTMLDivElement>) => {
+    if (pointerId.current !== null || !event.isPrimary) return;
+    if (event.pointerType === 'mouse' && event.button !== 0) return;
+    pointerId.current = event.pointerId;
+    setTouch(true);
+    startX.current = event.clientX;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+
+  const touchMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerId !== pointerId.current) return;
+    lastDelta.current = SWIPE_DAMPING * (event.clientX - startX.current);
+    setTouchDelta(lastDelta.current);
+  };
+
+  const touchEnd = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerId !== pointerId.current) return;
+    const direction = getSwipeDirection(lastDelta.current, stepWidth);
+    if (direction < 0) clickPrev();
+    else if (direction > 0) clickNext();
+    endTouch();
+  };
+
+  // The page took the gesture over (a vertical scroll): the strip springs back.
+  const touchCancel = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerId === pointerId.current) endTouch();
+  };
+
+  const showArrows = count > slidesToShow;
+  const fits = count < slidesToShow;
+  const eagerCount = Math.ceil(slidesToShow);
+  const trackClasses = ['slider__track'];
+  if (touch) trackClasses.push('slider__track--dragging');
+  if (fits) trackClasses.push('slider__track--centred');
+
+  return (
+    <div ref={rootRef} className={className ? `slider ${className}` : 'slider'} style={style}>
+      <div className="slider__stage">
+        <div
+          className="slider__viewport"
+          style={{ height: imageHeight }}
+          onPointerDown={touchStart}
+          onPointerMove={touchMove}
+          onPointerUp={touchEnd}
+          onPointerCancel={touchCancel}
+        >
+          <div
+            className={trackClasses.join(' ')}
+            style={{ transform: `translate3d(${translateX + touchDelta}px, 0, 0)` }}
+          >
+            {images.map((url, index) => (
+              <SliderSlide
+                key={index}
+                url={url}
+                alt={pictureName(alt, index, count)}
+                width={imageWidth}
+                height={imageHeight}
+                eager={index < eagerCount}
+              />
+            ))}
+          </div>
+        </div>
+        {showArrows ? (
+          <>
+            <button
+              type="button"
+              className={`slider__arrow slider__arrow--prev${current === 0 ? ' slider__arrow--hidden' : ''}`}
+              aria-label="Предыдущее фото"
+              disabled={current === 0}
+              onClick={clickPrev}
+            >
+              <IconSvg name="ArrowLeft" width={13} height={22} />
+            </button>
+            <button
+              type="button"
+              className={`slider__arrow slider__arrow--next${current === last ? ' slider__arrow--hidden' : ''}`}
+              aria-label="Следующее фото"
+              disabled={current === last}
+              onClick={clickNext}
+            >
+              <IconSvg name="ArrowRight" width={13} height={22} />
+            </button>
+          </>
+        ) : null}
+      </div>
+      {count > 1 ? (
+        <div className="slider__dots">
+          {images.map((_url, index) => (
+            <button
+              key={index}
+              type="button"
+              className={`slider__dot${index === current ? ' slider__dot--current' : ''}`}
+              aria-label={`Фото ${index + 1}`}
+              aria-current={index === current ? 'true' : undefined}
+              onClick={() => setImage(index)}
+            />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}

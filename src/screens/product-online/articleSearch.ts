@@ -1,0 +1,13 @@
+const ARTICLE_LENGTH = 6;
+const ARTICLE = /^\d{6}$/;
+
+/** What the search box keeps of typed or pasted text: its decimal digits, the first six. */
+export function toSearchText(input: string): string {
+  return input.replace(/\D+/g, '').slice(0, ARTICLE_LENGTH);
+}
+
+/** The product path of a searched text, or null when the text is not an article. */
+export function toProductPath(text: string): string | null {
+  const article = text.trim();
+  return ARTICLE.test(article) ? `/product/${article}` : null;
+}
