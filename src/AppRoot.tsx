@@ -7,6 +7,7 @@ import type { Persistence } from './core/persistence/persistence';
 import type { AppStore } from './core/store';
 import { RouteTable } from './core/navigation/RouteTable';
 import { routes } from './routes';
+import { NotificationBar } from './ui/notification/NotificationBar';
 import { RestoreGate } from './ui/RestoreGate';
 
 export interface AppRootProps {
@@ -22,6 +23,7 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
     <Provider store={store}>
       <RestoreGate persistence={persistence}>
         <RouteTable routes={routes} />
+        <NotificationBar />
       </RestoreGate>
     </Provider>
   );
