@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expect, fakePhone, readSaved, test, type DemoClient } from './fixtures';
+import { savedState } from './support/savedState';
+
+const DEVICE = 'fake-android-0001';
+
+/** The names and parameters of the analytics events the app logged to Firebase. */
+async function events(page: Page, name: string): Promise<unknown[]> {
+  const { events: logged } = await fakePhone(page).record();
+  return logged
+    .filter((event) => event.service === 'firebase' && event.name === name)
+    .map((event) => event.params);
+}
+
+async function deviceKnown(demo: DemoClient): Promise<boolean> {
+  const { devices } = (await demo.state()) as { devices: Record<string, unknown> };
+  return devices[DEVICE] !== undefined;
+}
+
+const menu = (page: Page) => page.getByRole('navigation', { name: 'Главное меню' });
+
+test.describe('footer menu', () => {
+  test('on an article page "В эфире" is current, and a tap opens the product on air', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/product/123456', saved: savedState(demo.url) });
+    const onAir = menu(page).getByRole('button', { name: 'В эфире' });
+    await expect(onAir).toHaveAttribute('aria-current', 'page');
+    await expect(menu(page).getByRole('button', { name: 'Новости' })).not.toHaveAttribute(
+      'aria-current',
+    );
+    await onAir.click();
+    await expect(page).toHaveURL(/#\/product$/);
+    expect(await events(page, 'main_menu')).toEqual([expect.objectContaining({ page: 'onAir' })]);
+  });
+
+  test('on "/product" "В эфире" takes no tap and logs nothing', async ({ page, openApp, demo }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    const onAir = menu(page).getByRole('button', { name: 'В эфире' });
+    await onAir.click();
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/#\/product$/);
+    expect(await page.evaluate(() => (history.state as { idx: number }).idx)).toBe(0);
+    expect(await events(page, 'main_menu')).toEqual([]);
+  });
+
+  test('"Каталог" on Android opens the marked web site in the system browser', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await menu(page).getByRole('button', { name: 'Каталог' }).click();
+    await expect
+      .poll(async () => (await fakePhone(page).record()).opened)
+      .toEqual([
+        {
+          url: `${new URL('/site', demo.url).href}?utm_source=tlapp&utm_campaign=android`,
+          target: '_system',
+          options: 'location=yes',
+        },
+      ]);
+    expect(await events(page, 'main_menu')).toEqual([expect.objectContaining({ page: 'catalog' })]);
+    await expect(page).toHaveURL(/#\/product$/);
+  });
+});
+
+test.describe('header push bell', () => {
+  test('switches push off against the back end, busy meanwhile, and says so', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/promotions', saved: savedState(demo.url) });
+    await expect.poll(() => deviceKnown(demo), { timeout: 10_000 }).toBe(true);
+    const bell = page.getByRole('button', { name: 'Push-уведомления', exact: true });
+    await expect(bell).toHaveAttribute('aria-pressed', 'true');
+
+    await bell.click();
+    await expect(bell).toBeDisabled();
+    await expect(bell.getByRole('progressbar')).toBeVisible();
+    // The send waits for the merge window, so the bell stays busy for about two seconds.
+    await page.waitForTimeout(1000);
+    await bell.click({ force: true });
+    await expect(bell).toBeDisabled();
+
+    await expect(page.getByText('Push-уведомления выключены')).toBeVisible({ timeout: 5000 });
+    await expect(bell).toBeEnabled();
+    await expect(bell).toHaveAttribute('aria-pressed', 'false');
+    const { devices, clientPosts } = (await demo.state()) as {
+      devices: Record<string, { notificationStatus?: unknown }>;
+      clientPosts: { body: { notificationStatus?: unknown } }[];
+    };
+    expect(devices[DEVICE]?.notificationStatus).toBe(false);
+    expect(clientPosts.filter((post) => post.body.notificationStatus === false)).toHaveLength(1);
+    expect(await events(page, 'disable_push')).toHaveLength(1);
+  });
+
+  test('a push change made on "/product" is announced when "/promotions" opens', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    // The server remembers this phone with push switched off, and tells it only once the
+    // product screen is up; the phone still has it on.
+    await demo.post('/api/shop/clients/info', { deviceId: DEVICE, notificationStatus: false });
+    await demo.fail({ route: `/api/shop/clients/${DEVICE}`, mode: 'slow', delayMs: 2000 });
+    await openApp({ phone: 'android', saved: savedState(demo.url, { enablePush: true }) });
+    await expect(page.getByRole('banner')).toBeVisible();
+    await expect
+      .poll(async () => (await readSaved<{ app: { enablePush: boolean } }>(page))?.app.enablePush)
+      .toBe(false);
+    await expect(page.getByText(/Push-уведомления/)).toHaveCount(0);
+
+    await menu(page).getByRole('button', { name: 'Новости' }).click();
+    await expect(page.getByText('Push-уведомления выключены')).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Push-уведомления', exact: true }),
+    ).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+test.describe('full screen', () => {
+  test('leaving "/tv" on Android brings the system bars back 500 ms later', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await expect
+      .poll(async () => (await fakePhone(page).record()).fullScreen)
+      .toEqual(['immersiveMode']);
+    await fakePhone(page).back();
+    await expect(page).toHaveURL(/#\/product$/);
+    expect((await fakePhone(page).record()).fullScreen).toEqual(['immersiveMode']);
+    await expect
+      .poll(async () => (await fakePhone(page).record()).fullScreen)
+      .toEqual(['immersiveMode', 'showSystemUI']);
+  });
+
+  test('on iOS the TV screen asks nothing of the full-screen facility', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'ios', hash: '/tv', saved: savedState(demo.url) });
+    await expect
+      .poll(async () => (await fakePhone(page).record()).orientationLocks)
+      .toEqual(['landscape']);
+    await page.evaluate(() => {
+      window.location.hash = '#/product';
+    });
+    await expect(page).toHaveURL(/#\/product$/);
+    await page.waitForTimeout(800);
+    const calls = await fakePhone(page).calls();
+    expect(calls.filter((call) => call.facility === 'androidFullScreen')).toEqual([]);
+  });
+});
+
+test.describe('promotions scroll event', () => {
+  /** Makes the promotions content tall enough to scroll, whatever the screen shows yet. */
+  async function tallPromotions(page: Page) {
+    const area = page.locator('.promotion-layout .page__content');
+    await area.evaluate((element) => {
+      const filler = document.createElement('div');
+      filler.style.height = '4000px';
+      element.append(filler);
+    });
+    return area;
+  }
+
+  async function scrollDown(page: Page, times: number) {
+    for (let index = 0; index < times; index += 1) {
+      await page.mouse.move(180, 400);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+    }
+  }
+
+  test('three downward scrolls log "scroll_promo" once per showing', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/promotions', saved: savedState(demo.url) });
+    const area = await tallPromotions(page);
+    await scrollDown(page, 3);
+    await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+    expect(await events(page, 'scroll_promo')).toHaveLength(1);
+
+    await menu(page).getByRole('button', { name: 'В эфире' }).click();
+    await menu(page).getByRole('button', { name: 'Новости' }).click();
+    await tallPromotions(page);
+    await scrollDown(page, 3);
+    await expect.poll(() => events(page, 'scroll_promo')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,45 @@
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { push, selectPathname } from '../../core/navigation/routerSlice';
+import { logEvent } from '../../services/logEvent';
+import { FooterItem } from './FooterItem';
+import { isCurrentMenuPath } from './isCurrentMenuPath';
+import { mainMenu, type MainMenuItem } from './mainMenu';
+import { useTapCooldown } from './useTapCooldown';
+import './Footer.css';
+
+/** The main menu bar at the foot of the screen. */
+export function Footer() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const pathname = useAppSelector(selectPathname);
+  const allowAction = useTapCooldown();
+
+  const tap = (item: MainMenuItem) => {
+    if (item.path !== undefined) {
+      // Read at the moment of the tap: the second tap of a double tap may come before the redraw.
+      if (item.path === selectPathname(store.getState())) return;
+      logEvent(item.eventName, item.eventParams);
+      dispatch(push(item.path));
+      return;
+    }
+    if (!allowAction()) return;
+    logEvent(item.eventName, item.eventParams);
+    item.onClick?.();
+  };
+
+  return (
+    <nav className="footer" aria-label="Главное меню">
+      <ul className="footer__list">
+        {mainMenu.map((item) => (
+          <li key={item.id} className="footer__entry">
+            <FooterItem
+              item={item}
+              current={item.path !== undefined && isCurrentMenuPath(item.path, pathname)}
+              onTap={tap}
+            />
+          </li>
+        ))}
+      </ul>
+    </nav>
+  );
+}

@@ -1,0 +1,34 @@
+import { appActions } from '../../core/actions/appActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
+import { IconSvg } from '../icons/IconSvg';
+import { HeaderButton } from './HeaderButton';
+
+/** Asks the product screen to load the product on air again; the icon turns once. */
+export function RefreshButton() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const turning = useAppSelector((state) => state.app.animateRefreshButton);
+
+  const refresh = () => {
+    // A tap while the icon still turns is the second half of a double tap.
+    if (store.getState().app.animateRefreshButton) return;
+    dispatch(appActions.startAnimateRefreshButton());
+    logEvent(AnalyticsEvent.UpdateProductOnline);
+    dispatch(appActions.setReloadPageProductOnline(true));
+  };
+
+  return (
+    <HeaderButton label="Обновить" onClick={refresh}>
+      <IconSvg
+        name="Refresh"
+        width={21}
+        height={21}
+        classSVG={
+          turning ? 'header__refresh-icon header__refresh-icon--turning' : 'header__refresh-icon'
+        }
+      />
+    </HeaderButton>
+  );
+}

@@ -1,0 +1,44 @@
+import { useEffect, useRef } from 'react';
+import { NOTICE_LIFE_TIME_MS } from '../../core/actions/appActions';
+import { notificationActions } from '../../core/actions/notificationActions';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { selectPathname } from '../../core/navigation/routerSlice';
+import { NotificationType } from '../../core/state/notificationTypes';
+import { getLastAnnouncedPush, setLastAnnouncedPush } from './lastAnnouncedPush';
+
+export const PROMOTIONS_PATH = '/promotions';
+
+export const PUSH_ENABLED_TEXT = 'Push-уведомления включены';
+export const PUSH_DISABLED_TEXT = 'Push-уведомления выключены';
+
+/**
+ * Announces the push switch on the promotions screen whenever it differs from
+ * what was last announced: a bell tap once its request ended with the new
+ * value, and a change made elsewhere when the screen next opens. A failed
+ * request leaves the switch as announced, so it says nothing.
+ */
+export function usePushAnnouncement(): void {
+  const dispatch = useAppDispatch();
+  const pathname = useAppSelector(selectPathname);
+  const enablePush = useAppSelector((state) => state.app.enablePush);
+  const togglePushFetch = useAppSelector((state) => state.app.togglePushFetch);
+  const firstCheck = useRef(true);
+
+  useEffect(() => {
+    if (pathname === PROMOTIONS_PATH && !togglePushFetch && enablePush !== getLastAnnouncedPush()) {
+      dispatch(
+        notificationActions.addNotification({
+          message: enablePush ? PUSH_ENABLED_TEXT : PUSH_DISABLED_TEXT,
+          type: NotificationType.Info,
+          visible: true,
+          lifeTime: NOTICE_LIFE_TIME_MS,
+        }),
+      );
+      setLastAnnouncedPush(enablePush);
+    }
+    if (firstCheck.current) {
+      firstCheck.current = false;
+      setLastAnnouncedPush(enablePush);
+    }
+  }, [dispatch, pathname, enablePush, togglePushFetch]);
+}

@@ -1,0 +1,48 @@
+import { Suspense, type ReactNode, type UIEventHandler } from 'react';
+import { Footer } from '../footer/Footer';
+import './PageFrame.css';
+
+export interface PageFrameProps {
+  /** The layout's own style block, beside the frame's. */
+  block?: string;
+  header?: ReactNode;
+  footer?: boolean;
+  /**
+   * "column": the screen fills the height between the bars and scrolls by
+   * itself; "scroll": the frame's content area scrolls the screen.
+   */
+  content: 'column' | 'scroll';
+  /** Over-scroll bounce of the scrolling area; off where a rubber band would only look broken. */
+  bounce?: boolean;
+  onScroll?: UIEventHandler<HTMLDivElement>;
+  children: ReactNode;
+}
+
+/** Header bar on top, the screen in the middle, the menu bar at the foot above the safe area. */
+export function PageFrame({
+  block,
+  header,
+  footer = false,
+  content,
+  bounce = true,
+  onScroll,
+  children,
+}: PageFrameProps) {
+  const contentClasses = [
+    'page__content',
+    `page__content--${content}`,
+    content === 'scroll' && !bounce && 'page__content--no-bounce',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <div className={block ? `page ${block}` : 'page'}>
+      {header}
+      <div className={contentClasses} onScroll={onScroll}>
+        {/* A screen whose code is still loading leaves the bars standing. */}
+        <Suspense fallback={null}>{children}</Suspense>
+      </div>
+      {footer ? <Footer /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef, type UIEvent } from 'react';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
+
+/** Scroll events less than this far apart make one burst; only its last one is looked at. */
+export const SCROLL_DEBOUNCE_MS = 100;
+
+/**
+ * The scroll handler of the promotions area: logs "scroll_promo" at the first
+ * burst of scrolling that ends further down than it began, once per showing.
+ */
+export function usePromoScrollEvent(): (event: UIEvent<HTMLElement>) => void {
+  const logged = useRef(false);
+  // Where the area rested when the current burst began.
+  const restingTop = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  return useCallback((event: UIEvent<HTMLElement>) => {
+    // React lets go of currentTarget once the handler returns.
+    const area = event.currentTarget;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const distance = area.scrollTop - restingTop.current;
+      restingTop.current = area.scrollTop;
+      if (distance <= 0 || logged.current) return;
+      logged.current = true;
+      logEvent(AnalyticsEvent.ScrollPromo);
+    }, SCROLL_DEBOUNCE_MS);
+  }, []);
+}

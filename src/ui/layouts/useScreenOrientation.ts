@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+import { appActions } from '../../core/actions/appActions';
+import type { ScreenOrientation } from '../../core/actions/ScreenOrientation';
+import { useAppDispatch } from '../../core/hooks';
+
+/** Asks for the layout's orientation once, when the layout is shown. */
+export function useScreenOrientation(orientation: ScreenOrientation): void {
+  const dispatch = useAppDispatch();
+  useEffect(() => {
+    dispatch(appActions.setScreenOrientation(orientation));
+  }, [dispatch, orientation]);
+}
