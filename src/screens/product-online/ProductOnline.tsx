@@ -1,0 +1,118 @@
+import { memo, useLayoutEffect, useMemo } from 'react';
+import type { ScreenProps } from '../../core/navigation/routeTypes';
+import { OfflineView } from '../../ui/offline/OfflineView';
+import { Spin } from '../../ui/spin/Spin';
+import { LastProductsList } from '../lists/LastProductsList';
+import { OrderBar } from './OrderBar';
+import { ProductChoice } from './ProductChoice';
+import { ProductDescription } from './ProductDescription';
+import { ProductGallery } from './ProductGallery';
+import { ProductInfo } from './ProductInfo';
+import { ProductPrice } from './ProductPrice';
+import { getColorList, getFilteredProductParams, getSizeList } from './productView';
+import { Search } from './Search';
+import { useProductOnline } from './useProductOnline';
+import './ProductOnline.css';
+
+const NO_PICTURES: readonly string[] = [];
+
+// The strip loads once per product; a colour or size tap must not redraw its cards.
+const RecentProducts = memo(LastProductsList);
+
+/** The product on air ("/product") or the product of an article ("/product/:id"). */
+export function ProductOnline({ params }: ScreenProps) {
+  const model = useProductOnline(params.id);
+  const { state, networkStatus, contentRef, anchorRef } = model;
+  const { product, currentColor, currentSize, currentProductId } = state;
+
+  const filteredParams = useMemo(
+    () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
+    [product, currentColor, currentSize],
+  );
+  const colors = useMemo(() => getColorList(product, currentSize), [product, currentSize]);
+  const sizes = useMemo(() => getSizeList(product, currentColor), [product, currentColor]);
+
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    if (content) content.scrollTop = 0;
+    if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
+  }, [currentProductId, contentRef]);
+
+  let body;
+  if (state.loading) {
+    body = <Spin size={36} className="product-online__spin" />;
+  } else if (product) {
+    body = (
+      <>
+        <ProductGallery
+          images={product.pictureUrl ?? NO_PICTURES}
+          hidden={state.loadingGallery}
+          alt={product.name}
+        />
+        <ProductInfo
+          currentProductId={currentProductId}
+          groupId={product.groupId}
+          vendor={product.vendor}
+          name={product.name}
+          inStock={state.inStock}
+        />
+        <ProductPrice params={filteredParams} />
+        <div className="product-online__article">Арт. {product.groupId}</div>
+        <div ref={anchorRef} className="product-online__anchor" />
+        <ProductChoice
+          colors={colors}
+          sizes={sizes}
+          currentColor={currentColor}
+          currentSize={currentSize}
+          colorError={state.colorError}
+          sizeError={state.sizeError}
+          onChangeColor={model.setCurrentColor}
+          onChangeSize={model.setCurrentSize}
+        />
+        <ProductDescription
+          description={product.description}
+          material={product.material}
+          onGaranty={product.onGaranty}
+        />
+        <RecentProducts />
+      </>
+    );
+  } else if (networkStatus) {
+    body = state.error ? (
+      <OfflineView text={state.error} className="product-online__status" />
+    ) : null;
+  } else {
+    body = (
+      <OfflineView
+        title="Нет соединения"
+        text={'Для выполнения заказов\nпроверьте соединение с интернетом'}
+        className="product-online__status"
+      />
+    );
+  }
+
+  return (
+    <div className="product-online">
+      <div ref={contentRef} className="product-online__content">
+        <Search
+          key={currentProductId}
+          className="product-online__search"
+          placeholder="Поиск по номеру артикула"
+          onClickQrCode={model.handlerClickQrCode}
+        />
+        {body}
+      </div>
+      {product ? (
+        <OrderBar onSubmit={() => void model.checkOrder()} loading={state.submitData} />
+      ) : null}
+    </div>
+  );
+}
+
+/**
+ * "/product" and "/product/:id" are separate entries: moving between them
+ * makes a new screen, while another article under "/product/:id" restarts this one.
+ */
+export default function ProductOnlineEntry(props: ScreenProps) {
+  return <ProductOnline key={props.params.id === undefined ? 'on-air' : 'article'} {...props} />;
+}
