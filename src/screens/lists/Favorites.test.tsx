@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { HttpError, NotFoundError } from '../../api/httpErrors';
+import { fetchShortList } from '../../api/mobileApi';
+import type { ShortProduct } from '../../api/productTypes';
+import { appSliceActions } from '../../core/state/appSlice';
+import { createTestStore } from '../../test/testStore';
+import { deferred } from './deferred';
+import Favorites from './Favorites';
+import { stubIntersectionObserver } from './intersectionObserverStub';
+
+vi.mock('../../api/mobileApi', () => ({ fetchShortList: vi.fn() }));
+const shortList = vi.mocked(fetchShortList);
+
+const short = (groupId: number, vendor: string): ShortProduct => ({
+  groupId,
+  vendor,
+  name: `Товар ${groupId}`,
+  pictureUrl: `https://img.example/${groupId}.jpg`,
+  price: 1990,
+  instock: true,
+});
+
+function openFavorites(favorites: number[], { online = true } = {}) {
+  const { store, history } = createTestStore('/favorites');
+  // Newest first, as the heart puts them.
+  [...favorites]
+    .reverse()
+    .forEach((id) => store.dispatch(appSliceActions.AddFavoriteProduct({ id })));
+  store.dispatch(appSliceActions.SetNetworkStatus(online));
+  render(
+    <Provider store={store}>
+      <Favorites />
+    </Provider>,
+  );
+  return { store, history };
+}
+
+const heading = () => screen.queryByRole('heading', { name: 'Избранное' });
+const cards = () => screen.queryAllByRole('link').map((link) => link.getAttribute('href'));
+
+beforeEach(() => {
+  stubIntersectionObserver();
+  shortList.mockReset();
+});
+
+describe('Favorites', () => {
+  it('asks once for each favourite in list order and shows the cards as the server orders them', async () => {
+    shortList.mockResolvedValue([short(100002, 'Бренд Б'), short(100001, 'Бренд А')]);
+    openFavorites([100001, 100002, 100001]);
+
+    expect(await screen.findByText('Бренд Б')).toBeInTheDocument();
+    expect(shortList).toHaveBeenCalledTimes(1);
+    expect(shortList).toHaveBeenCalledWith([100001, 100002]);
+    expect(heading()).toBeInTheDocument();
+    expect(cards()).toEqual(['#/product/100002', '#/product/100001']);
+  });
+
+  it('with no favourites still asks, with no ids, and then shows the empty view', async () => {
+    shortList.mockResolvedValue([short(100001, 'Бренд А')]);
+    openFavorites([]);
+
+    expect(await screen.findByText('Здесь пока ничего нет')).toBeInTheDocument();
+    expect(shortList).toHaveBeenCalledWith([]);
+    expect(heading()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Добавить товары' })).toBeInTheDocument();
+  });
+
+  it('offline with nothing to show, shows the offline view at once while the request runs', () => {
+    shortList.mockReturnValue(deferred<ShortProduct[]>().promise);
+    openFavorites([100001], { online: false });
+
+    expect(screen.getByRole('heading', { name: 'Нет соединения' })).toBeInTheDocument();
+    expect(screen.getByText('Проверьте подключение к интернету')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a spinner while the request runs', () => {
+    shortList.mockReturnValue(deferred<ShortProduct[]>().promise);
+    openFavorites([100001]);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(heading()).toBeNull();
+  });
+
+  it.each([
+    [
+      'its message',
+      new NotFoundError('Ошибка получения списка товаров'),
+      'Ошибка получения списка товаров',
+    ],
+    ['its message', new HttpError(503, 'Service Unavailable'), 'Service Unavailable'],
+    ['the list text when it has none', new HttpError(503, ''), 'Ошибка получения списка товаров'],
+  ])('shows a failure with %s', async (_, failure, text) => {
+    shortList.mockRejectedValue(failure);
+    openFavorites([100001]);
+    expect(
+      await screen.findByRole('heading', { name: 'Ошибка получения товаров' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('takes a card away at once when its heart is tapped off, and the last one leaves the empty view', async () => {
+    shortList.mockResolvedValue([short(100001, 'Бренд А'), short(100002, 'Бренд Б')]);
+    const { store } = openFavorites([100001, 100002]);
+    await screen.findByText('Бренд А');
+
+    const heartOf = (vendor: string) =>
+      within(screen.getByText(vendor).closest('.product-short') as HTMLElement).getByRole(
+        'button',
+        {
+          name: 'В избранное',
+        },
+      );
+    fireEvent.click(heartOf('Бренд А'));
+    expect(screen.queryByText('Бренд А')).toBeNull();
+    expect(heading()).toBeInTheDocument();
+    expect(store.getState().notification.list.map((notice) => notice.message)).toEqual([
+      'Товар удален из избранного',
+    ]);
+
+    fireEvent.click(heartOf('Бренд Б'));
+    expect(screen.getByText('Здесь пока ничего нет')).toBeInTheDocument();
+    expect(heading()).toBeNull();
+    expect(shortList).toHaveBeenCalledTimes(1);
+  });
+
+  it('adds no card for a group added elsewhere while it is open', async () => {
+    shortList.mockImplementation(async (ids) => ids.map((id) => short(id, `Бренд ${id}`)));
+    const { store } = openFavorites([100001]);
+    await screen.findByText('Бренд 100001');
+    act(() => {
+      store.dispatch(appSliceActions.AddFavoriteProduct({ id: 100003 }));
+    });
+    await act(async () => {});
+    expect(screen.queryByText('Бренд 100003')).toBeNull();
+    expect(shortList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['null', null],
+    ['an object', { data: [] }],
+    ['entries without a group id', [{ name: 'Без артикула' }, null, 7, 'text']],
+  ])('treats an answer of %s as no records', async (_, answer) => {
+    shortList.mockResolvedValue(answer as unknown as ShortProduct[]);
+    openFavorites([100001]);
+    expect(await screen.findByText('Здесь пока ничего нет')).toBeInTheDocument();
+  });
+
+  it('shows a record with missing or wrong-typed fields, and a group given twice once', async () => {
+    shortList.mockResolvedValue([
+      { groupId: 100001, vendor: 42, name: null, price: 'дорого' },
+      short(100001, 'Повтор'),
+    ] as unknown as ShortProduct[]);
+    openFavorites([100001]);
+    expect(await screen.findByText('Нет в наличии')).toBeInTheDocument();
+    expect(cards()).toEqual(['#/product/100001']);
+    expect(screen.queryByText('Повтор')).toBeNull();
+  });
+
+  it('draws a long list', async () => {
+    const ids = Array.from({ length: 100 }, (_, index) => 200000 + index);
+    shortList.mockResolvedValue(ids.map((id) => short(id, `Бренд ${id}`)));
+    openFavorites(ids);
+    expect(await screen.findByText('Бренд 200099')).toBeInTheDocument();
+    expect(cards()).toHaveLength(100);
+  });
+});

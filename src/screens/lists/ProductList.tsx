@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { useAppSelector } from '../../core/hooks';
+import { selectNetworkStatus } from '../../core/state/appSlice';
+import { OfflineView } from '../../ui/offline/OfflineView';
+import { Spin } from '../../ui/spin/Spin';
+import { ButtonFavorite } from './ButtonFavorite';
+import type { CardProduct } from './cardProducts';
+import { FavoritesEmpty } from './FavoritesEmpty';
+import { ProductShort } from './ProductShort';
+import './ProductList.css';
+
+export interface ProductListProps {
+  products: readonly CardProduct[];
+  loading: boolean;
+  failure: string | null;
+  className?: string;
+}
+
+/**
+ * The cards of a product list in two columns, or what stands in their place:
+ * with nothing to show the offline texts come first, then a failure, then the
+ * spinner, and only then the empty view.
+ */
+export function ProductList({ products, loading, failure, className }: ProductListProps) {
+  const online = useAppSelector(selectNetworkStatus);
+  const classes = className ? `product-list ${className}` : 'product-list';
+
+  let stand: ReactNode = null;
+  if (products.length === 0 && !online) {
+    stand = <OfflineView title="Нет соединения" text="Проверьте подключение к интернету" />;
+  } else if (failure !== null) {
+    stand = <OfflineView title="Ошибка получения товаров" text={failure} />;
+  } else if (loading) {
+    stand = <Spin />;
+  } else if (products.length === 0) {
+    stand = <FavoritesEmpty />;
+  }
+
+  if (stand !== null) {
+    return <div className={`${classes} product-list--centred`}>{stand}</div>;
+  }
+  return (
+    <ul className={classes}>
+      {products.map((product) => (
+        <li key={product.groupId} className="product-list__item">
+          <ProductShort
+            {...product}
+            link={`/product/${product.groupId}`}
+            topRight={<ButtonFavorite groupId={product.groupId} />}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
