@@ -1,0 +1,288 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { appSliceActions, setNetworkStatus, setPhone } from '../../core/state/appSlice';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { BrowserLauncher } from '../../services/BrowserLauncher';
+import { logEvent } from '../../services/logEvent';
+import { renderWithStore } from '../../test/renderWithStore';
+import { createTestStore } from '../../test/testStore';
+import { STALL_MS, WATCH_INTERVAL_MS } from './livePlayer';
+import { drivableVideo, FakeHls } from './testing/fakeHls';
+import Tv from './Tv';
+
+vi.mock('hls.js/light', async () => ({ default: (await import('./testing/fakeHls')).FakeHls }));
+vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
+
+const NEW_SRC = 'https://stream.example/other/index.m3u8';
+
+const logged = () => vi.mocked(logEvent).mock.calls.map(([name]) => name);
+const layer = () => document.querySelector('.tv__controls') as HTMLElement;
+const video = () => document.querySelector('video') as HTMLVideoElement;
+
+/** Lets hls.js "arrive" and the player that the screen made come up. */
+async function settle() {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    await vi.advanceTimersByTimeAsync(0);
+  });
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function renderTv() {
+  const rendered = renderWithStore(<Tv />, { path: '/tv' });
+  await settle();
+  return rendered;
+}
+
+let play: ReturnType<typeof vi.spyOn>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeHls.reset();
+  vi.mocked(logEvent).mockClear();
+  play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('Tv', () => {
+  it('draws the video with its attributes and the stream as its source', async () => {
+    const { store } = await renderTv();
+    const { src, type } = store.getState().app.videoStreamConfig;
+    const element = video();
+    expect(element).toHaveAttribute('autoplay');
+    expect(element).toHaveAttribute('playsinline');
+    expect(element).toHaveAttribute('webkit-playsinline', 'true');
+    expect(element.getAttribute('poster')).toBeTruthy();
+    expect(element.muted).toBe(false);
+    const source = element.querySelector('source');
+    expect(source).toHaveAttribute('src', src);
+    expect(source).toHaveAttribute('type', type);
+    expect(FakeHls.last.media).toBe(element);
+  });
+
+  it('logs nothing when left after 19 s', async () => {
+    const { unmount } = await renderTv();
+    await wait(19_000);
+    unmount();
+    await wait(200_000);
+    expect(logged()).toEqual([]);
+  });
+
+  it('logs both viewing events in 3 minutes, the 20-second one first', async () => {
+    await renderTv();
+    await wait(180_000);
+    expect(logged()).toEqual([AnalyticsEvent.Tv20Sec, AnalyticsEvent.Tv3min]);
+  });
+
+  it('restarts the player and both timers on a new stream address', async () => {
+    const { store } = await renderTv();
+    const first = FakeHls.last;
+    await wait(15_000);
+    act(() => {
+      store.dispatch(
+        appSliceActions.SetVideoSteamConfig({ src: NEW_SRC, type: 'application/x-mpegURL' }),
+      );
+    });
+    await settle();
+    expect(first.destroyed).toBe(true);
+    expect(FakeHls.instances).toHaveLength(2);
+    FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+    expect(FakeHls.last.loadSource).toHaveBeenCalledWith(NEW_SRC);
+    expect(video().querySelector('source')).toHaveAttribute('src', NEW_SRC);
+
+    await wait(19_000);
+    expect(logged()).toEqual([]);
+    await wait(1_000);
+    expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
+  });
+
+  it('keeps playing when the same stream record arrives again', async () => {
+    const { store } = await renderTv();
+    act(() => {
+      store.dispatch(
+        appSliceActions.SetVideoSteamConfig({ ...store.getState().app.videoStreamConfig }),
+      );
+    });
+    await settle();
+    expect(FakeHls.instances).toHaveLength(1);
+  });
+
+  it('shows the offline view offline, and plays anew in a new video element when back', async () => {
+    const { store } = await renderTv();
+    const before = video();
+    const first = FakeHls.last;
+    await wait(10_000);
+    act(() => {
+      store.dispatch(setNetworkStatus(false));
+    });
+    expect(screen.getByRole('heading', { name: 'Нет соединения' })).toBeInTheDocument();
+    expect(screen.getByText('Проверьте подключение к интернету')).toBeInTheDocument();
+    expect(video()).toBeNull();
+    expect(first.destroyed).toBe(true);
+    await wait(30_000);
+    expect(logged()).toEqual([]);
+
+    act(() => {
+      store.dispatch(setNetworkStatus(true));
+    });
+    await settle();
+    expect(video()).not.toBe(before);
+    expect(FakeHls.instances).toHaveLength(2);
+    expect(FakeHls.last.media).toBe(video());
+    await wait(20_000);
+    expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
+  });
+
+  it('starts nothing when opened offline', async () => {
+    const { store } = createTestStore('/tv');
+    store.dispatch(setNetworkStatus(false));
+    render(
+      <Provider store={store}>
+        <Tv />
+      </Provider>,
+    );
+    await settle();
+    await wait(30_000);
+    expect(FakeHls.instances).toHaveLength(0);
+    expect(logged()).toEqual([]);
+  });
+
+  it('keeps the viewing timers through a recovery, with only a spinner over the picture', async () => {
+    // Retries wait their base delay, without the spread.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    await renderTv();
+    const startedAt = Date.now();
+    const media = drivableVideo(video());
+    FakeHls.last.startWell();
+    media.advance(1);
+    await wait(WATCH_INTERVAL_MS);
+
+    await wait(5_000);
+    media.starve();
+    await wait(STALL_MS);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    act(() => FakeHls.last.fail('NETWORK_ERROR'));
+    await wait(1_000);
+    expect(FakeHls.instances).toHaveLength(2);
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    act(() => FakeHls.last.startWell());
+    media.advance(1);
+    await wait(WATCH_INTERVAL_MS);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    // 20 s after the screen started, recovery or not.
+    await wait(20_000 - (Date.now() - startedAt) - 1);
+    expect(logged()).toEqual([]);
+    await wait(1);
+    expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
+  });
+});
+
+describe('Tv controls', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+
+  it.each([
+    ['a hotline number', '88005553535', ['Назад', 'Позвонить', 'Выключить звук']],
+    ['no hotline number', '', ['Назад', 'Выключить звук']],
+  ])('with %s shows %j', async (_case, phone, names) => {
+    const { store } = renderWithStore(<Tv />, { path: '/tv' });
+    act(() => {
+      store.dispatch(setPhone(phone));
+    });
+    await settle();
+    expect(
+      screen.getAllByRole('button').map((element) => element.getAttribute('aria-label')),
+    ).toEqual(names);
+  });
+
+  it('shows the layer for 4 s after each tap, and each tap resumes the picture', async () => {
+    await renderTv();
+    expect(layer()).not.toHaveClass('tv__controls--shown');
+    fireEvent.click(layer());
+    expect(layer()).toHaveClass('tv__controls--shown');
+    expect(play).toHaveBeenCalledTimes(1);
+    await wait(3_000);
+    fireEvent.click(layer());
+    expect(play).toHaveBeenCalledTimes(2);
+    await wait(3_999);
+    expect(layer()).toHaveClass('tv__controls--shown');
+    await wait(1);
+    expect(layer()).not.toHaveClass('tv__controls--shown');
+  });
+
+  it('takes a tap on a hidden button as a tap on the layer only', async () => {
+    const { store } = await renderTv();
+    fireEvent.click(button('Назад'));
+    expect(layer()).toHaveClass('tv__controls--shown');
+    expect(store.getState().router.location.pathname).toBe('/tv');
+
+    fireEvent.click(button('Выключить звук'));
+    expect(video().muted).toBe(true);
+  });
+
+  it('goes to "/" on back, once, with the tap going no further', async () => {
+    const { store, history } = await renderTv();
+    fireEvent.click(layer());
+    play.mockClear();
+    const pushes = vi.spyOn(history, 'push');
+    fireEvent.click(button('Назад'));
+    fireEvent.click(button('Назад'));
+    expect(store.getState().router.location.pathname).toBe('/');
+    expect(pushes).toHaveBeenCalledTimes(1);
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('flips the sound, and the tap counts as a tap on the layer', async () => {
+    await renderTv();
+    fireEvent.click(layer());
+    play.mockClear();
+    fireEvent.click(button('Выключить звук'));
+    expect(video().muted).toBe(true);
+    expect(button('Включить звук')).toBeInTheDocument();
+    expect(play).toHaveBeenCalledTimes(1);
+    fireEvent.click(button('Включить звук'));
+    expect(video().muted).toBe(false);
+  });
+
+  it('dials the hotline through the shell’s browser and logs it, once for a double tap', async () => {
+    vi.spyOn(BrowserLauncher, 'isAvailable').mockReturnValue(true);
+    const open = vi.spyOn(BrowserLauncher, 'open').mockImplementation(() => {});
+    const { store } = renderWithStore(<Tv />, { path: '/tv' });
+    act(() => {
+      store.dispatch(setPhone('88005553535'));
+    });
+    await settle();
+    fireEvent.click(layer());
+    fireEvent.click(button('Позвонить'));
+    fireEvent.click(button('Позвонить'));
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('tel:88005553535', '_system', {
+      location: false,
+      hidden: true,
+    });
+    expect(BrowserLauncher.getOptions(open.mock.calls[0]![2])).toBe('location=no,hidden=yes');
+    expect(logged()).toEqual([AnalyticsEvent.ClickPhone]);
+    expect(layer()).toHaveClass('tv__controls--shown');
+  });
+
+  it('does nothing on call without the shell’s browser', async () => {
+    vi.spyOn(BrowserLauncher, 'isAvailable').mockReturnValue(false);
+    const open = vi.spyOn(BrowserLauncher, 'open');
+    await renderTv();
+    fireEvent.click(layer());
+    fireEvent.click(button('Позвонить'));
+    expect(open).not.toHaveBeenCalled();
+    expect(logged()).toEqual([]);
+  });
+});

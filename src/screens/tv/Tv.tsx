@@ -1,0 +1,94 @@
+import { useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { push } from '../../core/navigation/routerSlice';
+import { selectNetworkStatus } from '../../core/state/appSlice';
+import type { RootState } from '../../core/store';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
+import { logEvent } from '../../services/logEvent';
+import { OfflineView } from '../../ui/offline/OfflineView';
+import { Spin } from '../../ui/spin/Spin';
+import { playVideo } from './playVideo';
+import { TvControls } from './TvControls';
+import { useControlsLayer } from './useControlsLayer';
+import { useLiveStream } from './useLiveStream';
+import posterUrl from './tvPoster.svg';
+import './Tv.css';
+
+// A second tap while the dialler opens must not open it twice.
+const CALL_REPEAT_MS = 1500;
+
+const selectStreamSrc = (state: RootState) => state.app.videoStreamConfig.src;
+const selectStreamType = (state: RootState) => state.app.videoStreamConfig.type;
+const selectPhone = (state: RootState) => state.app.phone;
+
+/** The channel's live stream, full screen, with back, call and mute over the picture. */
+export default function Tv() {
+  const dispatch = useAppDispatch();
+  const online = useAppSelector(selectNetworkStatus);
+  const src = useAppSelector(selectStreamSrc);
+  const type = useAppSelector(selectStreamType);
+  const phone = useAppSelector(selectPhone);
+  const [muted, setMuted] = useState(false);
+  const videoRef = useRef<HTMLVideoElement>(null);
+  const stalled = useLiveStream(videoRef, online, src, type);
+  const controls = useControlsLayer();
+  const lastCallAt = useRef(-Infinity);
+  const leaving = useRef(false);
+
+  const tapLayer = () => {
+    controls.show();
+    if (videoRef.current) playVideo(videoRef.current);
+  };
+
+  const back = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    dispatch(push('/'));
+  };
+
+  const call = () => {
+    if (!BrowserLauncher.isAvailable()) return;
+    const now = Date.now();
+    if (now - lastCallAt.current < CALL_REPEAT_MS) return;
+    lastCallAt.current = now;
+    BrowserLauncher.open(`tel:${phone}`, BrowserTarget.System, { location: false, hidden: true });
+    logEvent(AnalyticsEvent.ClickPhone);
+  };
+
+  return (
+    <div className={online ? 'tv' : 'tv tv--offline'}>
+      {online ? (
+        <video
+          // Each stream gets an element of its own, so nothing of the last one lingers in it.
+          key={`${src} ${type}`}
+          ref={videoRef}
+          className="tv__video"
+          poster={posterUrl}
+          autoPlay
+          playsInline
+          webkit-playsinline="true"
+          muted={muted}
+        >
+          <source src={src} type={type} />
+        </video>
+      ) : (
+        <OfflineView
+          className="tv__offline"
+          title="Нет соединения"
+          text="Проверьте подключение к интернету"
+        />
+      )}
+      {online && stalled ? <Spin className="tv__spinner" color="inherit" size={44} /> : null}
+      <TvControls
+        shown={controls.shown}
+        muted={muted}
+        canCall={phone !== ''}
+        onTap={tapLayer}
+        onBack={back}
+        onCall={call}
+        onToggleMute={() => setMuted((value) => !value)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,221 @@
+import { SPINNER_AFTER_MS, STALL_MS, startLivePlayer, WATCH_INTERVAL_MS } from './livePlayer';
+import { drivableVideo, FakeHls, fakeHlsClass } from './testing/fakeHls';
+
+const SRC = 'https://stream.example/live/index.m3u8';
+
+function start(loadHls = () => Promise.resolve(fakeHlsClass)) {
+  const media = drivableVideo();
+  const onStallChange = vi.fn<(stalled: boolean) => void>();
+  // No spread: each retry waits exactly its base delay.
+  const player = startLivePlayer({
+    video: media.video,
+    src: SRC,
+    loadHls,
+    onStallChange,
+    random: () => 0.5,
+  });
+  return { ...media, onStallChange, player };
+}
+
+/** Starts and lets the first player come up and play. */
+async function startPlaying() {
+  const started = start();
+  await vi.advanceTimersByTimeAsync(0);
+  FakeHls.last.startWell();
+  started.advance(1);
+  await vi.advanceTimersByTimeAsync(WATCH_INTERVAL_MS);
+  return started;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeHls.reset();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('startLivePlayer', () => {
+  it('attaches a player, hands it the address once attached and plays once the playlist is read', async () => {
+    const { video, play } = start();
+    await vi.advanceTimersByTimeAsync(0);
+    const hls = FakeHls.last;
+    expect(hls.media).toBe(video);
+    expect(hls.loadSource).not.toHaveBeenCalled();
+
+    hls.emit(FakeHls.Events.MEDIA_ATTACHED);
+    expect(hls.loadSource).toHaveBeenCalledWith(SRC);
+    expect(console.info).toHaveBeenLastCalledWith('video and hls.js are now bound together');
+    expect(play).not.toHaveBeenCalled();
+
+    hls.emit(FakeHls.Events.MANIFEST_PARSED, { levels: [{}, {}, {}] });
+    expect(console.info).toHaveBeenLastCalledWith('manifest loaded, found 3 quality level');
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the platform play when hls.js cannot play here', async () => {
+    FakeHls.supported = false;
+    const { play } = start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeHls.instances).toHaveLength(0);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes a refused start to the console and goes on', async () => {
+    const { video } = start();
+    const refusal = new DOMException('not allowed', 'NotAllowedError');
+    video.play = vi.fn(() => Promise.reject(refusal));
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.startWell();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(console.info).toHaveBeenLastCalledWith('playback did not start', refusal);
+  });
+
+  it('destroys its player on stop, and later reports change nothing', async () => {
+    const { player, play } = start();
+    await vi.advanceTimersByTimeAsync(0);
+    const hls = FakeHls.last;
+    player.stop();
+    expect(hls.destroyed).toBe(true);
+    hls.startWell();
+    expect(play).not.toHaveBeenCalled();
+  });
+
+  it('makes no player when stopped before hls.js arrived', async () => {
+    const { player } = start();
+    player.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeHls.instances).toHaveLength(0);
+  });
+
+  it('ignores errors the player gets over by itself', async () => {
+    const { onStallChange } = await startPlaying();
+    FakeHls.last.fail('NETWORK_ERROR', false);
+    expect(FakeHls.last.startLoad).not.toHaveBeenCalled();
+    expect(onStallChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('recovery', () => {
+  it.each([
+    ['NETWORK_ERROR', 'startLoad'],
+    ['MEDIA_ERROR', 'recoverMediaError'],
+  ] as const)('meets a first fatal %s with the player’s own %s', async (type, method) => {
+    const { onStallChange } = await startPlaying();
+    const hls = FakeHls.last;
+    hls.fail(type);
+    expect(hls[method]).toHaveBeenCalledTimes(1);
+    expect(FakeHls.instances).toHaveLength(1);
+    expect(onStallChange).toHaveBeenLastCalledWith(true);
+  });
+
+  it('makes fresh players on the same address, further apart, while the stream stays down', async () => {
+    await startPlaying();
+    FakeHls.last.fail('NETWORK_ERROR');
+    const madeAt: number[] = [];
+    const begun = Date.now();
+    for (let retry = 0; retry < 5; retry += 1) {
+      const failing = FakeHls.last;
+      failing.fail('NETWORK_ERROR');
+      // The failing one keeps its last frame on screen until its successor comes.
+      expect(failing.destroyed).toBe(false);
+      const count = FakeHls.instances.length;
+      while (FakeHls.instances.length === count) await vi.advanceTimersByTimeAsync(100);
+      madeAt.push(Date.now() - begun);
+      expect(failing.destroyed).toBe(true);
+      FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+      expect(FakeHls.last.loadSource).toHaveBeenCalledWith(SRC);
+    }
+    const gaps = madeAt.map((at, index) => at - (madeAt[index - 1] ?? 0));
+    expect(gaps).toEqual([1000, 2000, 4000, 8000, 8000]);
+  });
+
+  it('asks for a fresh player at once when the playlist never came', async () => {
+    start();
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+    FakeHls.last.fail('NETWORK_ERROR');
+    expect(FakeHls.last.startLoad).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(FakeHls.instances).toHaveLength(2);
+  });
+
+  it('treats a picture that stops moving as a stall: spinner, own recovery, then a fresh player', async () => {
+    const { onStallChange, starve } = await startPlaying();
+    const hls = FakeHls.last;
+    starve();
+    await vi.advanceTimersByTimeAsync(SPINNER_AFTER_MS);
+    expect(onStallChange).toHaveBeenLastCalledWith(true);
+    await vi.advanceTimersByTimeAsync(STALL_MS - SPINNER_AFTER_MS);
+    expect(hls.startLoad).toHaveBeenCalledTimes(1);
+    expect(FakeHls.instances).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(STALL_MS + 1000);
+    expect(FakeHls.instances).toHaveLength(2);
+  });
+
+  it('ends the recovery when the picture moves, and starts the next outage from the first step', async () => {
+    const { onStallChange, advance } = await startPlaying();
+    FakeHls.last.fail('NETWORK_ERROR');
+    FakeHls.last.fail('NETWORK_ERROR');
+    await vi.advanceTimersByTimeAsync(1000);
+    const fresh = FakeHls.last;
+    fresh.startWell();
+    advance(1);
+    await vi.advanceTimersByTimeAsync(WATCH_INTERVAL_MS);
+    expect(onStallChange).toHaveBeenLastCalledWith(false);
+
+    fresh.fail('NETWORK_ERROR');
+    expect(fresh.startLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a picture paused by the platform alone: the viewer’s tap resumes it', async () => {
+    const { pause, onStallChange } = await startPlaying();
+    pause();
+    await vi.advanceTimersByTimeAsync(STALL_MS * 3);
+    expect(onStallChange).not.toHaveBeenCalled();
+    expect(FakeHls.instances).toHaveLength(1);
+  });
+
+  it('retries a player that could not be fetched', async () => {
+    const loadHls = vi
+      .fn<() => Promise<typeof fakeHlsClass>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(fakeHlsClass);
+    const { video } = start(loadHls);
+    video.canPlayType = () => '';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeHls.instances).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(FakeHls.instances).toHaveLength(1);
+  });
+
+  it('lets a platform that plays HLS itself take over when the player could not be fetched', async () => {
+    const { video, play } = start(() => Promise.reject(new Error('chunk failed')));
+    video.canPlayType = () => 'maybe';
+    await vi.advanceTimersByTimeAsync(0);
+    expect(play).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads the platform’s own playback when its source fails', async () => {
+    FakeHls.supported = false;
+    const { video, load, play } = start();
+    await vi.advanceTimersByTimeAsync(0);
+    const source = document.createElement('source');
+    video.append(source);
+    source.dispatchEvent(new Event('error'));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(play).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops retrying once stopped', async () => {
+    const { player } = await startPlaying();
+    FakeHls.last.fail('OTHER_ERROR');
+    player.stop();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeHls.instances).toHaveLength(1);
+  });
+});

@@ -1,0 +1,214 @@
+import type Hls from 'hls.js';
+import type { ErrorData, HlsConfig, ManifestParsedData } from 'hls.js';
+import type { HlsClass } from './loadHls';
+import { playVideo } from './playVideo';
+import { retryDelay } from './retryDelay';
+
+/** How often the picture is checked for movement. */
+export const WATCH_INTERVAL_MS = 1000;
+/** A picture that should move but has not for this long shows the spinner. */
+export const SPINNER_AFTER_MS = 2000;
+/** A picture that should move but has not for this long is a stalled stream. */
+export const STALL_MS = 6000;
+
+const HLS_CONFIG: Partial<HlsConfig> = {
+  // The lowest quality first: the first frame comes soonest, and the estimate climbs from there.
+  startLevel: 0,
+  capLevelToPlayerSize: true,
+  // A live stream watched for hours would otherwise keep everything it played in memory.
+  backBufferLength: 30,
+};
+
+const HAVE_FUTURE_DATA = 3;
+
+export interface LivePlayerOptions {
+  video: HTMLVideoElement;
+  src: string;
+  loadHls: () => Promise<HlsClass>;
+  /** Told when the picture stops moving while it should, and when it moves again. */
+  onStallChange: (stalled: boolean) => void;
+  random?: () => number;
+}
+
+export interface LivePlayer {
+  stop(): void;
+}
+
+/**
+ * Plays the live playlist in `video` through hls.js where it can play here, by the platform
+ * otherwise, and keeps it playing: a stalled picture or a fatal player error is met first by
+ * the player's own recovery, then by fresh players on the same address, further and further
+ * apart while the stream stays down. A moving picture ends the recovery.
+ */
+export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
+  const { video, src, random } = options;
+  let stopped = false;
+  let HlsPlayer: HlsClass | null = null;
+  let native = false;
+  let hls: Hls | null = null;
+  let manifestParsed = false;
+
+  // What this outage has tried so far; forgotten as soon as the picture moves again.
+  let ownRecoveryUsed = false;
+  let mediaRecoveryUsed = false;
+  let freshRetries = 0;
+  let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+  let lastTime = video.currentTime;
+  let stillMs = 0;
+  let stalled = false;
+
+  const setStalled = (value: boolean) => {
+    if (stalled === value) return;
+    stalled = value;
+    options.onStallChange(value);
+  };
+
+  const destroyHls = () => {
+    const player = hls;
+    hls = null;
+    player?.destroy();
+  };
+
+  const createHls = (Player: HlsClass) => {
+    manifestParsed = false;
+    const player = new Player(HLS_CONFIG);
+    hls = player;
+    player.on(Player.Events.MEDIA_ATTACHED, () => {
+      if (hls !== player) return;
+      console.info('video and hls.js are now bound together');
+      player.loadSource(src);
+    });
+    player.on(Player.Events.MANIFEST_PARSED, (_event, data: ManifestParsedData) => {
+      if (hls !== player) return;
+      manifestParsed = true;
+      console.info(`manifest loaded, found ${data.levels.length} quality level`);
+      playVideo(video);
+    });
+    player.on(Player.Events.ERROR, (_event, data: ErrorData) => {
+      if (hls === player && data.fatal) recoverFromError(Player, data);
+    });
+    player.attachMedia(video);
+  };
+
+  const startPlayback = () => {
+    if (stopped) return;
+    stillMs = 0;
+    if (native) {
+      video.load();
+      playVideo(video);
+    } else if (HlsPlayer) {
+      destroyHls();
+      createHls(HlsPlayer);
+    } else {
+      void options.loadHls().then(
+        (Player) => {
+          if (stopped) return;
+          if (Player.isSupported()) {
+            HlsPlayer = Player;
+            createHls(Player);
+          } else {
+            native = true;
+            playVideo(video);
+          }
+        },
+        (error: unknown) => {
+          if (stopped) return;
+          console.warn('The stream player could not be loaded', error);
+          if (video.canPlayType('application/vnd.apple.mpegurl') !== '') {
+            native = true;
+            playVideo(video);
+          } else {
+            retryFresh();
+          }
+        },
+      );
+    }
+  };
+
+  // The failed player stays attached until its successor comes, so the last frame stays up.
+  const retryFresh = () => {
+    setStalled(true);
+    if (retryTimer !== undefined) return;
+    retryTimer = setTimeout(
+      () => {
+        retryTimer = undefined;
+        startPlayback();
+      },
+      retryDelay(freshRetries, random),
+    );
+    freshRetries += 1;
+  };
+
+  const recoverFromError = (Player: HlsClass, data: ErrorData) => {
+    const player = hls;
+    if (!player) return;
+    stillMs = 0;
+    if (data.type === Player.ErrorTypes.NETWORK_ERROR && manifestParsed && !ownRecoveryUsed) {
+      ownRecoveryUsed = true;
+      setStalled(true);
+      player.startLoad();
+    } else if (data.type === Player.ErrorTypes.MEDIA_ERROR && !mediaRecoveryUsed) {
+      mediaRecoveryUsed = true;
+      setStalled(true);
+      player.recoverMediaError();
+    } else {
+      retryFresh();
+    }
+  };
+
+  const recoverFromStall = () => {
+    if (hls && manifestParsed && !ownRecoveryUsed) {
+      ownRecoveryUsed = true;
+      hls.startLoad();
+    } else {
+      retryFresh();
+    }
+  };
+
+  const watch = () => {
+    const time = video.currentTime;
+    if (time !== lastTime && !video.paused && video.readyState >= HAVE_FUTURE_DATA) {
+      lastTime = time;
+      stillMs = 0;
+      ownRecoveryUsed = false;
+      mediaRecoveryUsed = false;
+      freshRetries = 0;
+      setStalled(false);
+      return;
+    }
+    lastTime = time;
+    // A paused picture waits for the viewer's tap; a recovery waits for its own timer.
+    const shouldMove = !video.paused || stalled;
+    if (!shouldMove || retryTimer !== undefined) {
+      stillMs = 0;
+      return;
+    }
+    stillMs += WATCH_INTERVAL_MS;
+    if (stillMs >= SPINNER_AFTER_MS) setStalled(true);
+    if (stillMs >= STALL_MS) {
+      stillMs = 0;
+      recoverFromStall();
+    }
+  };
+
+  const onNativeError = () => {
+    if (native && !stopped) retryFresh();
+  };
+
+  // The platform reports a source it cannot play on the source element, so listen in capture.
+  video.addEventListener('error', onNativeError, true);
+  const watchTimer = setInterval(watch, WATCH_INTERVAL_MS);
+  startPlayback();
+
+  return {
+    stop() {
+      if (stopped) return;
+      stopped = true;
+      clearInterval(watchTimer);
+      clearTimeout(retryTimer);
+      video.removeEventListener('error', onNativeError, true);
+      destroyHls();
+    },
+  };
+}

@@ -1,0 +1,75 @@
+import { useState, type CSSProperties } from 'react';
+import { bannerActions } from '../../core/actions/bannerActions';
+import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { openDirection } from '../../core/navigation/openDirection';
+import type { RootState } from '../../core/store';
+import { DevicePlatform } from '../../core/state/types';
+import { Modal } from '../modal/Modal';
+import { ModalAnimation } from '../modal/modalAnimation';
+import { BannerMain } from './BannerMain';
+import { bannerDirectionOf, isBannerShown, selectBannerImg } from './bannerVisibility';
+import './ModalBanner.css';
+
+// The sheet spans the screen; its handle bar stands above the top edge, outside the body.
+const SHEET_STYLE: CSSProperties = { width: '100%', overflow: 'visible' };
+
+const selectIos = (state: RootState) => state.app.platform === DevicePlatform.iOS;
+
+interface PictureOutcome {
+  img: string;
+  loaded: boolean;
+}
+
+/**
+ * The promotional banner of this run, rising from the bottom over any screen. Closing it in
+ * any way counts one view; following it also opens its direction.
+ */
+export function ModalBanner() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const visible = useAppSelector(isBannerShown);
+  const img = useAppSelector(selectBannerImg);
+  const ios = useAppSelector(selectIos);
+  const [picture, setPicture] = useState<PictureOutcome | null>(null);
+  const settled = picture?.img === img;
+  const failed = settled && !picture.loaded;
+
+  // Read from the store, not the last drawing: a second tap that lands before the sheet has
+  // gone must not count a second view or open the direction twice.
+  const dismiss = () => {
+    if (!isBannerShown(store.getState())) return;
+    dispatch(bannerActions.setViewedBanner());
+  };
+
+  const follow = () => {
+    const state = store.getState();
+    if (!isBannerShown(state)) return;
+    const direction = bannerDirectionOf(state.session.currentBanner);
+    dispatch(bannerActions.setViewedBanner());
+    openDirection(direction);
+  };
+
+  return (
+    <Modal
+      visible={visible}
+      close={dismiss}
+      animate={ModalAnimation.FadeUp}
+      valign="bottom"
+      style={SHEET_STYLE}
+      aria-label="Акция"
+    >
+      <div className={ios ? 'modal-banner modal-banner--ios' : 'modal-banner'}>
+        <span className="modal-banner__handle" aria-hidden="true" />
+        <BannerMain
+          img={failed ? '' : img}
+          loading={img !== '' && !settled}
+          ios={ios}
+          onCancel={dismiss}
+          onOk={follow}
+          onPictureLoad={() => setPicture({ img, loaded: true })}
+          onPictureError={() => setPicture({ img, loaded: false })}
+        />
+      </div>
+    </Modal>
+  );
+}
