@@ -1,0 +1,337 @@
+import type { Page } from '@playwright/test';
+import type { UserData } from '../src/core/state/types';
+import { expect, fakePhone, readSaved, test, type DemoClient, type OpenApp } from './fixtures';
+import { savedState } from './support/savedState';
+
+const DEVICE_ID = 'fake-android-0001';
+const CART = '/site/rest/v2/tl/mobile/cart';
+// Тёмно-синий in 42, 44, 46, 48, then Бордовый in 44, 46, 48.
+const DRESS = '100014';
+const DRESS_NAVY_46 = '100014003';
+
+interface DemoOrder {
+  kind: 'fast' | 'direct';
+  number: string;
+  deviceId: string | null;
+  headers: Record<string, string>;
+  body: Record<string, unknown>;
+  items: Array<{ productCode: string }>;
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  deviceId: string | null;
+}
+
+const orders = async (demo: DemoClient) => (await demo.state()).orders as DemoOrder[];
+const commerceRequests = async (demo: DemoClient) =>
+  ((await demo.state()).requests as LoggedRequest[]).filter(
+    (entry) => entry.path.startsWith(CART) || entry.path === '/api/shop/orders',
+  );
+
+const typed = {
+  firstName: 'Анна ',
+  lastName: 'Петрова ',
+  email: 'anna@mail.ru',
+  phone: '+7 (916) 123-45-67',
+  voucherCode: 'TV10',
+};
+
+async function openProduct(
+  page: Page,
+  openApp: OpenApp,
+  demo: DemoClient,
+  { groupId = DRESS, userData }: { groupId?: string; userData?: UserData } = {},
+  phone: Parameters<OpenApp>[0] extends infer O ? (O extends { phone?: infer P } ? P : never) : never = 'android',
+) {
+  await openApp({
+    phone,
+    hash: `/product/${groupId}`,
+    saved: savedState(demo.url, userData ? { userData } : {}),
+  });
+  await expect(page.getByRole('button', { name: 'Оформить заказ' })).toBeVisible();
+  // The cart is the device's: wait until the registration has told the app its id.
+  await expect
+    .poll(async () => (await readSaved<{ app: { deviceId: string } }>(page))?.app.deviceId)
+    .toBe(DEVICE_ID);
+}
+
+const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+
+async function fillForm(page: Page, values: Partial<typeof typed> = typed) {
+  const labels: Record<keyof typeof typed, string> = {
+    firstName: 'Имя',
+    lastName: 'Фамилия',
+    email: 'Электронная почта',
+    phone: 'Телефон',
+    voucherCode: 'Промокод',
+  };
+  for (const [name, value] of Object.entries(values) as Array<[keyof typeof typed, string]>) {
+    const input = field(page, labels[name]);
+    await input.click();
+    await input.pressSequentially(name === 'phone' ? value.replace(/^\+7/, '') : value);
+  }
+}
+
+async function chooseNavy46(page: Page) {
+  await page.getByRole('button', { name: 'Тёмно-синий' }).click();
+  await page.getByRole('button', { name: '46', exact: true }).click();
+}
+
+const orderButton = (page: Page) => page.getByRole('button', { name: 'Оформить заказ' });
+const successDialog = (page: Page) => page.getByRole('dialog', { name: 'Заказ оформлен успешно' });
+const errorDialog = (page: Page) => page.getByRole('dialog', { name: 'Ошибка' });
+
+test.describe('quick order', () => {
+  test('through the cart: three requests with the device id, the nine-digit code and the buyer as typed', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible();
+
+    const placed = await orders(demo);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({
+      kind: 'fast',
+      deviceId: DEVICE_ID,
+      body: {
+        personData: {
+          firstName: 'Анна ',
+          lastName: 'Петрова ',
+          email: 'anna@mail.ru',
+          phoneNumber: 9161234567,
+        },
+        promocode: 'TV10',
+      },
+      items: [{ productCode: DRESS_NAVY_46 }],
+    });
+    expect(
+      (await commerceRequests(demo)).map(({ method, path, deviceId }) => [method, path, deviceId]),
+    ).toEqual([
+      ['GET', `${CART}/offlineMode`, null],
+      ['GET', `${CART}/json`, DEVICE_ID],
+      ['POST', `${CART}/add`, DEVICE_ID],
+      ['POST', `${CART}/performFastOrder`, DEVICE_ID],
+    ]);
+    const saved = await readSaved<{ app: { userData: UserData } }>(page);
+    expect(saved?.app.userData).toEqual({
+      firstName: 'Анна',
+      lastName: 'Петрова',
+      email: 'anna@mail.ru',
+      phone: '+7 (916) 123-45-67',
+    });
+
+    // After the order the form shows what it was drawn with and the choice is cleared.
+    await successDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(successDialog(page)).toBeHidden();
+    await expect(field(page, 'Имя')).toHaveValue('');
+    await expect(field(page, 'Промокод')).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Тёмно-синий' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+  });
+
+  test('the direct order when the cart service takes no orders', async ({ page, openApp, demo }) => {
+    await demo.post('/__demo/cart', { offlineMode: false });
+    await openProduct(page, openApp, demo);
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible();
+
+    const placed = await orders(demo);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({
+      kind: 'direct',
+      body: {
+        firstName: 'Анна ',
+        lastName: 'Петрова ',
+        email: 'anna@mail.ru',
+        mobilePhone: '79161234567',
+        voucherCode: 'TV10',
+        productId: Number(DRESS_NAVY_46),
+      },
+    });
+    expect((await commerceRequests(demo)).map(({ path }) => path)).toEqual([
+      `${CART}/offlineMode`,
+      '/api/shop/orders',
+    ]);
+  });
+
+  test('a cart that fails twice is formed on the third attempt without a word to the viewer', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await demo.fail({ route: `${CART}/json`, mode: '500', count: 2 });
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible({ timeout: 8000 });
+    await expect(errorDialog(page)).toHaveCount(0);
+    expect(await orders(demo)).toHaveLength(1);
+    expect(
+      (await commerceRequests(demo)).filter(({ path }) => path === `${CART}/json`),
+    ).toHaveLength(3);
+  });
+
+  test('a fast order that fails three times says so after two seconds and keeps the choice and the form', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await demo.fail({ route: `${CART}/performFastOrder`, mode: '503', count: 3 });
+    await chooseNavy46(page);
+    await fillForm(page);
+    const tapped = Date.now();
+    await orderButton(page).click();
+    await expect(errorDialog(page)).toContainText('Оформления заказа', { timeout: 8000 });
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(2000);
+    expect(await orders(demo)).toHaveLength(0);
+
+    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(errorDialog(page)).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Тёмно-синий' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: '46', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(field(page, 'Имя')).toHaveValue('Анна ');
+    await expect(field(page, 'Промокод')).toHaveValue('TV10');
+
+    // The rule is used up: the same tap now places the order.
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible();
+    expect(await orders(demo)).toHaveLength(1);
+  });
+
+  test('offline the error asks to check the connection', async ({ page, openApp, demo }) => {
+    await openProduct(page, openApp, demo);
+    await chooseNavy46(page);
+    await fillForm(page);
+    await fakePhone(page).offline();
+    await page.context().setOffline(true);
+    await orderButton(page).click();
+    await expect(errorDialog(page)).toContainText('Проверьте подключение к интернету', {
+      timeout: 8000,
+    });
+    await page.context().setOffline(false);
+    expect(await orders(demo)).toHaveLength(0);
+  });
+
+  test('a double tap places exactly one order', async ({ page, openApp, demo }) => {
+    await openProduct(page, openApp, demo);
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).dblclick();
+    await expect(successDialog(page)).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(await orders(demo)).toHaveLength(1);
+    expect(
+      (await commerceRequests(demo)).filter(({ path }) => path.endsWith('/offlineMode')),
+    ).toHaveLength(1);
+  });
+
+  test('both choices missing show both errors, validate the form and send nothing', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await orderButton(page).click();
+    await expect(page.getByText('Необходимо выбрать цвет')).toBeVisible();
+    await expect(page.getByText('Необходимо выбрать размер')).toBeVisible();
+    await expect(field(page, 'Имя')).toHaveAttribute('aria-invalid', 'true');
+    await expect(field(page, 'Телефон')).toHaveAttribute('aria-invalid', 'true');
+    await page.waitForTimeout(500);
+    expect(await commerceRequests(demo)).toEqual([]);
+    expect(await orders(demo)).toEqual([]);
+  });
+
+  test('"order_success" reaches Firebase as "purchase" and AppsFlyer when its switch is on', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const appConfig = { appsflyerLogEventEnable: true, firebaseLogEventEnable: true };
+    await openProduct(page, openApp, demo, {}, {
+      platform: 'android',
+      remoteConfig: { appConfig: JSON.stringify(appConfig) },
+    });
+    await expect
+      .poll(async () => (await readSaved<{ app: { config: unknown } }>(page))?.app.config)
+      .toEqual(appConfig);
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible();
+    const [placed] = await orders(demo);
+
+    const events = (await fakePhone(page).record()).events;
+    const firebase = events.filter((event) => event.service === 'firebase' && event.name === 'purchase');
+    const appsflyer = events.filter(
+      (event) => event.service === 'appsflyer' && event.name === 'order_success',
+    );
+    expect(firebase.map((event) => event.params)).toEqual([
+      {
+        item_name: 'Платье трикотажное миди с поясом',
+        item_id: DRESS_NAVY_46,
+        price: 3990,
+        item_brand: 'Milana Style',
+        item_category: Number(DRESS),
+        item_variant: 'Тёмно-синий',
+        quantity: 1,
+        transaction_id: placed!.number,
+        affiliation: 'MobileAppNative',
+        shipping: 0,
+        value: 3990,
+        currency: 'RUB',
+        coupon: 'TV10',
+        event_device: 'mobileNative',
+      },
+    ]);
+    expect(appsflyer.map((event) => event.params)).toEqual([
+      { af_currency: 'RUB', af_quantity: '1', af_receipt_id: placed!.number, af_revenue: '3990' },
+    ]);
+  });
+
+  test('after a placed order the next form shows the newly stored data', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const before: UserData = {
+      firstName: 'Ольга',
+      lastName: '',
+      email: 'olga@mail.ru',
+      phone: '+7 (903) 000-11-22',
+    };
+    await openProduct(page, openApp, demo, { userData: before });
+    await expect(field(page, 'Имя')).toHaveValue('Ольга');
+    await chooseNavy46(page);
+    await field(page, 'Имя').fill('Анна ');
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible();
+    await successDialog(page).getByRole('button', { name: 'Ok' }).click();
+    // This form returns to what it was drawn with.
+    await expect(field(page, 'Имя')).toHaveValue('Ольга');
+
+    await page.getByRole('searchbox').fill('100010');
+    await page.getByRole('searchbox').press('Enter');
+    await expect(page).toHaveURL(/#\/product\/100010$/);
+    await expect(field(page, 'Имя')).toHaveValue('Анна');
+    await expect(field(page, 'Электронная почта')).toHaveValue('olga@mail.ru');
+  });
+});
