@@ -1,12 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { precacheServiceWorker } from './scripts/precacheServiceWorker.js';
 
 export default defineConfig({
   // Relative asset paths: the same bundle runs from a web server, from the
   // shell's local files and under any path.
   base: './',
   envPrefix: 'TELVORA_',
-  plugins: [react()],
+  // The service worker of the installable web app, with this build's files to keep offline.
+  plugins: [react(), precacheServiceWorker()],
   build: {
     target: 'es2020',
     outDir: 'dist',
@@ -16,7 +18,12 @@ export default defineConfig({
     globals: true,
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'demo-server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'demo-server/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'native/scripts/**/*.test.ts',
+    ],
     restoreMocks: true,
     unstubGlobals: true,
   },

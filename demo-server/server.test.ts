@@ -58,9 +58,11 @@ describe('the built app', () => {
     'puts the %s fake phone right after <head>, before the app',
     async (platform) => {
       const html = await (await demo.get(`/?phone=${platform}`)).text();
-      const snippet = `<script>window.__fakePhoneScenario={"platform":"${platform}"}</script><script src="./fake-phone.js"></script>`;
+      const snippet = '<script src="./fake-phone.js"></script>';
       expect(html.startsWith(`<!doctype html><html><head>${snippet}<meta charset`)).toBe(true);
       expect(html.indexOf(snippet)).toBeLessThan(html.indexOf('type="module"'));
+      // Nothing inline: the page's Content-Security-Policy allows scripts from files only.
+      expect(html).not.toMatch(/<script>/);
     },
   );
 
@@ -94,7 +96,7 @@ describe('the built app', () => {
     expect(res.body).not.toContain('do not serve');
   });
 
-  it.each(['/missing.js', '/live/index.m3u8', '/api/shop/nothing'])(
+  it.each(['/missing.js', '/live/nothing.ts', '/api/shop/nothing'])(
     'answers 404 for %s',
     async (target) => {
       expect((await demo.get(target)).status).toBe(404);

@@ -62,10 +62,13 @@ export function fakePhonePlatform(url: URL): FakePhonePlatform | null {
   return phone === 'android' || phone === 'ios' ? phone : null;
 }
 
-/** Puts the fake phone in front of the app's own scripts, straight after `<head>`. */
-export function injectFakePhone(html: string, platform: FakePhonePlatform): string {
-  const scenario = JSON.stringify({ platform });
-  const snippet = `<script>window.__fakePhoneScenario=${scenario}</script><script src="./fake-phone.js"></script>`;
+/**
+ * Puts the fake phone in front of the app's own scripts, straight after `<head>`. An external
+ * script, so the page's Content-Security-Policy needs no inline scripts; the phone reads its
+ * platform from the same `?phone=` the page was opened with.
+ */
+export function injectFakePhone(html: string): string {
+  const snippet = '<script src="./fake-phone.js"></script>';
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
   if (!head) return snippet + html;
   const at = head.index + head[0].length;
@@ -92,11 +95,10 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
       'text/html; charset=utf-8',
     );
   }
-  const platform = fakePhonePlatform(ctx.url);
   sendText(
     ctx.res,
     200,
-    platform ? injectFakePhone(html, platform) : html,
+    fakePhonePlatform(ctx.url) ? injectFakePhone(html) : html,
     contentTypeOf('index.html'),
     {
       'Cache-Control': 'no-cache',

@@ -7,7 +7,9 @@ import type { Persistence } from './core/persistence/persistence';
 import type { AppStore } from './core/store';
 import { RouteTable } from './core/navigation/RouteTable';
 import { routes } from './routes';
+import { ModalBanner } from './ui/banner/ModalBanner';
 import { NotificationBar } from './ui/notification/NotificationBar';
+import { RouteErrorView } from './ui/offline/RouteErrorView';
 import { RestoreGate } from './ui/RestoreGate';
 
 export interface AppRootProps {
@@ -22,8 +24,9 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
   return (
     <Provider store={store}>
       <RestoreGate persistence={persistence}>
-        <RouteTable routes={routes} />
+        <RouteTable routes={routes} errorView={RouteErrorView} />
         <NotificationBar />
+        <ModalBanner />
       </RestoreGate>
     </Provider>
   );

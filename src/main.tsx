@@ -4,6 +4,7 @@ import { hasShell, whenBridgeReady } from './bridge/ready';
 import { persistence, store } from './core/appStore';
 import { navigationHistory } from './core/navigation/navigationHistory';
 import { startWhenBridgeReady } from './core/startupRoutine';
+import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { registerServices } from './services/registerServices';
 import './ui/base.css';
 
@@ -21,3 +22,5 @@ void persistence.restore(() => void store.dispatch(startWhenBridgeReady()));
 
 if (hasShell()) void whenBridgeReady().then(bootstrap);
 else bootstrap();
+
+registerServiceWorker();

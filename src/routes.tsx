@@ -5,8 +5,20 @@ import type {
   ScreenComponent,
 } from './core/navigation/routeTypes';
 import { mainMenu, type MainMenuItem } from './ui/footer/mainMenu';
+import { BackLayout } from './ui/layouts/BackLayout';
+import { IntroLayout } from './ui/layouts/IntroLayout';
+import { ProductLayout } from './ui/layouts/ProductLayout';
+import { PromotionLayout } from './ui/layouts/PromotionLayout';
+import { QrLayout } from './ui/layouts/QrLayout';
+import { TvLayout } from './ui/layouts/TvLayout';
 
-const Placeholder = lazy(() => import('./screens/placeholder/PlaceholderScreen'));
+const ProductOnline = lazy(() => import('./screens/product-online/ProductOnline'));
+const Favorites = lazy(() => import('./screens/lists/Favorites'));
+const History = lazy(() => import('./screens/lists/History'));
+const Promotions = lazy(() => import('./screens/lists/Promotions'));
+const IntroPage = lazy(() => import('./screens/intro/IntroPage'));
+const Qr = lazy(() => import('./screens/qr/Qr'));
+const Tv = lazy(() => import('./screens/tv/Tv'));
 
 interface Shown {
   screen: ScreenComponent;
@@ -15,10 +27,10 @@ interface Shown {
 
 /** The screen and layout of each menu path. */
 const menuScreens: Record<string, Shown> = {
-  '/product': { screen: Placeholder },
-  '/promotions': { screen: Placeholder },
-  '/tv': { screen: Placeholder },
-  '/favorites': { screen: Placeholder },
+  '/product': { screen: ProductOnline, layout: ProductLayout },
+  '/promotions': { screen: Promotions, layout: PromotionLayout },
+  '/tv': { screen: Tv, layout: TvLayout },
+  '/favorites': { screen: Favorites, layout: BackLayout },
 };
 
 /** A menu item completed with its screen and layout. */
@@ -32,9 +44,9 @@ export const mainMenuRoutes: readonly MainMenuRoute[] = mainMenu.flatMap((item) 
 /** Ordered; the first route that matches is shown. */
 export const routes: readonly RouteDefinition[] = [
   { pattern: '/', exact: true, redirectTo: '/product' },
-  { pattern: '/product/:id', screen: Placeholder },
-  { pattern: '/history', screen: Placeholder },
-  { pattern: '/intro', screen: Placeholder },
-  { pattern: '/qr', screen: Placeholder },
+  { pattern: '/product/:id', screen: ProductOnline, layout: ProductLayout },
+  { pattern: '/history', screen: History, layout: BackLayout },
+  { pattern: '/intro', screen: IntroPage, layout: IntroLayout },
+  { pattern: '/qr', screen: Qr, layout: QrLayout },
   ...mainMenuRoutes.map(({ path, screen, layout }) => ({ pattern: path, screen, layout })),
 ];

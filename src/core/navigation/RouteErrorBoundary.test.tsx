@@ -1,0 +1,106 @@
+import type { MockInstance } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { lazy, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { createTestStore } from '../../test/testStore';
+import { RouteErrorView } from '../../ui/offline/RouteErrorView';
+import { appSliceActions } from '../state/appSlice';
+import { RouteTable } from './RouteTable';
+import type { RouteDefinition, ScreenProps } from './routeTypes';
+
+let broken = true;
+
+function FlakyScreen({ params }: ScreenProps) {
+  if (broken) throw new Error('The product record is not readable');
+  return <p>Товар {params.id}</p>;
+}
+
+function TvScreen() {
+  return <p>Прямой эфир</p>;
+}
+
+function FramedLayout({ children }: { children: ReactNode }) {
+  return <div data-testid="layout">{children}</div>;
+}
+
+const NeverLoads = lazy(() =>
+  Promise.reject(new Error('Failed to fetch dynamically imported module')),
+);
+
+const routes: RouteDefinition[] = [
+  { pattern: '/product/:id', screen: FlakyScreen, layout: FramedLayout },
+  { pattern: '/qr', screen: NeverLoads },
+  { pattern: '/tv', screen: TvScreen },
+];
+
+/** A returning viewer (the intro seen, so the guard lets every route through) at `path`. */
+function renderRoutes(path: string) {
+  const { store, history } = createTestStore(path);
+  store.dispatch(appSliceActions.SetViewedIntro({ viewedIntro: true }));
+  render(
+    <Provider store={store}>
+      <RouteTable routes={routes} errorView={RouteErrorView} />
+    </Provider>,
+  );
+  return { history };
+}
+
+describe('RouteErrorBoundary', () => {
+  let consoleError: MockInstance<typeof console.error>;
+
+  beforeEach(() => {
+    broken = true;
+    consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('shows the retry view in place of a screen that throws, and logs the route', () => {
+    renderRoutes('/product/100001');
+    expect(screen.getByRole('heading', { name: 'Не удалось открыть экран' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    // The layout failed along with its screen: nothing half-drawn is left.
+    expect(screen.queryByTestId('layout')).not.toBeInTheDocument();
+    const logged = consoleError.mock.calls.find(([first]) => String(first).includes('/product/:id'));
+    expect(logged?.[1]).toEqual(new Error('The product record is not readable'));
+  });
+
+  it('"Повторить" mounts the screen again', async () => {
+    renderRoutes('/product/100001');
+    broken = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.getByText('Товар 100001')).toBeInTheDocument();
+    expect(screen.getByTestId('layout')).toBeInTheDocument();
+  });
+
+  it('"Повторить" on a screen that still throws shows the retry view again', async () => {
+    renderRoutes('/product/100001');
+    await userEvent.click(screen.getByRole('button', { name: 'Повторить' }));
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+  });
+
+  it('a screen whose code cannot be loaded shows the retry view', async () => {
+    renderRoutes('/qr');
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['another route', '/tv', 'Прямой эфир'],
+    ['another article of the same route', '/product/100002', 'Товар 100002'],
+  ])('going to %s leaves the failure behind', (_case, path, shown) => {
+    const { history } = renderRoutes('/product/100001');
+    broken = false;
+    act(() => history.push(path));
+    expect(screen.getByText(shown)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).not.toBeInTheDocument();
+  });
+
+  it('a failure raised by going to a broken screen stays shown, tried and logged once', () => {
+    const { history } = renderRoutes('/tv');
+    act(() => history.push('/product/100001'));
+    expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    const routeLines = consoleError.mock.calls.filter(([first]) =>
+      String(first).startsWith('Route "/product/:id" failed'),
+    );
+    expect(routeLines).toHaveLength(1);
+  });
+});

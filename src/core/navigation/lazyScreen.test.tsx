@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Suspense, useState } from 'react';
+import { RouteErrorView } from '../../ui/offline/RouteErrorView';
+import { lazyScreen } from './lazyScreen';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
+
+function Greeting({ name }: { name: string }) {
+  return <p>Здравствуйте, {name}</p>;
+}
+
+describe('lazyScreen', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  it('loads again on the next mount after a failed load, and keeps a load that succeeded', async () => {
+    let online = false;
+    const load = vi.fn(async () => {
+      if (!online) throw new Error('Failed to fetch dynamically imported module');
+      return { default: Greeting };
+    });
+    const LazyGreeting = lazyScreen(load);
+
+    function Page() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setShown((value) => !value)}>
+            Переключить
+          </button>
+          <RouteErrorBoundary route="/greeting" resetKey="/greeting" errorView={RouteErrorView}>
+            <Suspense fallback={null}>{shown ? <LazyGreeting name="Анна" /> : null}</Suspense>
+          </RouteErrorBoundary>
+        </>
+      );
+    }
+
+    render(<Page />);
+    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    online = true;
+    await userEvent.click(retry);
+    expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
+
+    const loads = load.mock.calls.length;
+    await userEvent.click(screen.getByRole('button', { name: 'Переключить' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Переключить' }));
+    expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(loads);
+  });
+});
