@@ -28,6 +28,19 @@ function countRequests(page: Page, ending: string) {
   return seen;
 }
 
+/**
+ * Waits until the notices below the header are gone: they lie over the hearts of the first
+ * row of cards, so a viewer lets them go (or taps them away) before reaching those hearts.
+ */
+async function waitForNoticesToGo(page: Page) {
+  await expect(page.locator('.notification-bar__entry')).toHaveCount(0);
+}
+
+// The banner pop-up of a first start would cover the screens under test.
+test.beforeEach(async ({ demo }) => {
+  await demo.post('/__demo/banner', { banner: null });
+});
+
 test.describe('favourites', () => {
   test('hearts on two product screens fill "Избранное"; one removed stays removed after a reload', async ({
     page,
@@ -54,6 +67,7 @@ test.describe('favourites', () => {
     // Newest first, as the server answers the ids it is given.
     expect(await cardLinks(page)).toEqual(['#/product/100003', '#/product/100001']);
 
+    await waitForNoticesToGo(page);
     await card(page, 100003).getByRole('button', { name: 'В избранное' }).click();
     await expect(page.getByText('Товар удален из избранного')).toBeVisible();
     await expect(card(page, 100003)).toHaveCount(0);
