@@ -26,12 +26,30 @@ describe('promotionPager', () => {
     expect(pager.getState()).toMatchObject({ currentPage: 0, totalPage: 3, loading: false });
   });
 
-  it('never asks for a page beyond the count the server gave', async () => {
-    const { pager, request } = pagerOver(async () => page(1, [1, 2]));
+  it('asks at most once for the page numbered by the count, and never beyond it', async () => {
+    const { pager, request } = pagerOver(
+      async () => page(1, [1, 2]),
+      async () => page(1, []),
+    );
+    for (let step = 0; step < 3; step += 1) {
+      pager.getData();
+      await flush();
+    }
+    expect(request.mock.calls.map(([number]) => number)).toEqual([0, 1]);
+    expect(pager.getState().promotions).toHaveLength(2);
+  });
+
+  it('starts afresh after a dispose that dropped a running request', async () => {
+    const { pager, request } = pagerOver(
+      () => new Promise(() => {}),
+      async () => page(1, [1]),
+    );
+    pager.getData();
+    pager.dispose();
     pager.getData();
     await flush();
-    pager.getData();
-    expect(request).toHaveBeenCalledTimes(1);
+    expect(request.mock.calls.map(([number]) => number)).toEqual([0, 0]);
+    expect(pager.getState().promotions).toHaveLength(1);
   });
 
   it('keeps the list after a later page fails, and asks for that page again', async () => {
@@ -63,7 +81,7 @@ describe('promotionPager', () => {
       await flush();
     }
     expect(pager.getState().promotions.map((promotion) => promotion.id)).toEqual([1, 2, 3]);
-    expect(pager.getState().totalPage).toBe(3);
+    expect(pager.getState().totalPage).toBe(2);
     expect(request).toHaveBeenCalledTimes(3);
   });
 

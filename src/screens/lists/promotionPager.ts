@@ -31,7 +31,7 @@ export interface PromotionPager {
   getData(): void;
   /** Forgets everything loaded and loads page 0. */
   reload(): void;
-  /** Answers that arrive after this are dropped. */
+  /** Answers that arrive after this are dropped; a later `getData` starts afresh. */
   dispose(): void;
 }
 
@@ -57,10 +57,9 @@ export function createPromotionPager(request: PromotionsRequest = fetchPromotion
 
   const getData = () => {
     const page = state.currentPage + 1;
-    if (state.loading) return;
-    // Before the first answer the count is unknown and page 0 is always asked for;
-    // after it, a page the count does not cover is never asked for.
-    if (state.currentPage < 0 ? page > state.totalPage : page >= state.totalPage) return;
+    // The first request passes with the count still 0. The end marker never asks for the
+    // page numbered by the count; only a call from elsewhere (the network coming back) may.
+    if (state.loading || page > state.totalPage) return;
     const started = run;
     update({ loading: true });
     request(page, PROMOTIONS_PAGE_SIZE).then(
@@ -78,7 +77,7 @@ export function createPromotionPager(request: PromotionsRequest = fetchPromotion
         // runs past the offers would otherwise keep asking while the end stays in view.
         update({
           currentPage: page,
-          totalPage: fresh.length === 0 ? Math.min(pages, page + 1) : pages,
+          totalPage: fresh.length === 0 ? Math.min(pages, page) : pages,
           promotions: fresh.length === 0 ? state.promotions : [...state.promotions, ...fresh],
           loading: false,
           error: false,
@@ -106,6 +105,8 @@ export function createPromotionPager(request: PromotionsRequest = fetchPromotion
     },
     dispose() {
       run += 1;
+      // A request dropped here must not block the first request of a later mount.
+      state = { ...state, loading: false };
     },
   };
 }
