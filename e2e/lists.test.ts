@@ -184,7 +184,8 @@ test.describe('promotions', () => {
     await expect(promotions.getByRole('progressbar')).toHaveCount(0);
 
     await page.locator('.promotions__end').scrollIntoViewIfNeeded();
-    await expect(page.locator('.promotions__more').getByRole('progressbar')).toBeVisible();
+    // Below the cards and in view, where the viewer who reached the end is looking.
+    await expect(page.locator('.promotions__more').getByRole('progressbar')).toBeInViewport();
     await expect(page.locator('.promotion-card')).toHaveCount(5);
     await expect(page.locator('.promotion-card')).toHaveCount(10);
 

@@ -62,10 +62,8 @@ export default function Promotions() {
           </li>
         ))}
       </ul>
-      {loading ? (
-        <div className="promotions__more">
-          <Spin />
-        </div>
+      {loading || hasNextPage(state) ? (
+        <div className="promotions__more">{loading ? <Spin /> : null}</div>
       ) : null}
       <div ref={markerRef} className="promotions__end" aria-hidden="true" />
     </div>
