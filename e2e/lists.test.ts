@@ -222,8 +222,24 @@ test.describe('promotions', () => {
     await expect(page.getByText('Нет соединения')).toHaveCount(0);
   });
 
-  test('a promotion with an article opens that product', async ({ page, openApp, demo }) => {
-    await openApp({ hash: '/promotions', saved: savedState(demo.url) });
+  test('a promotion with an article opens that product; one with a web address, the system browser', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/promotions', saved: savedState(demo.url) });
+    await page.getByRole('link', { name: 'Бесплатная доставка от 3000 ₽' }).click();
+    await expect
+      .poll(async () => (await fakePhone(page).record()).opened)
+      .toEqual([
+        {
+          url: new URL('site/?promo=delivery', demo.url).href,
+          target: '_system',
+          options: 'location=yes',
+        },
+      ]);
+    await expect(page).toHaveURL(/#\/promotions$/);
+
     await page.getByRole('link', { name: 'Вторая сковорода в подарок' }).click();
     await expect(page).toHaveURL(/#\/product\/100002$/);
   });
