@@ -202,6 +202,27 @@ test.describe('promotions', () => {
     expect(pagesAsked.every((url) => url.searchParams.get('limit') === '5')).toBe(true);
   });
 
+  test('a later page that fails keeps the cards and is asked for again while the end is in view', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const pagesAsked = countRequests(page, '/shop/promotions');
+    await demo.post('/__demo/promotions', { failPage: 1 });
+    await openApp({ hash: '/promotions', saved: savedState(demo.url) });
+    await expect(page.locator('.promotion-card')).toHaveCount(5);
+
+    await page.locator('.promotions__end').scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => pagesAsked.filter((url) => url.searchParams.get('page') === '1').length)
+      .toBeGreaterThan(1);
+    await expect(page.locator('.promotion-card')).toHaveCount(5);
+    await expect(page.getByText('Действующих акций не найдено')).toHaveCount(0);
+
+    await demo.post('/__demo/promotions', { failPage: null });
+    await expect(page.locator('.promotion-card')).toHaveCount(10);
+  });
+
   test('offline at the first showing say so, and load page 0 when the network returns', async ({
     page,
     openApp,
