@@ -47,7 +47,7 @@ test.describe('favourites', () => {
     openApp,
     demo,
   }) => {
-    await openApp({ hash: '/product/100001', saved: savedState(demo.url) });
+    await openApp({ phone: 'android', hash: '/product/100001', saved: savedState(demo.url) });
     const heart = page.locator('.product-online__favorite');
     await heart.click();
     await expect(page.getByText('Товар добавлен в избранное')).toBeVisible();
