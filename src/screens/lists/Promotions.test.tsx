@@ -70,6 +70,17 @@ describe('Promotions', () => {
     expect(cards()).toHaveLength(12);
   });
 
+  it('without a visibility observer loads page after page to the last', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    serve(12);
+    openPromotions();
+    expect(
+      await screen.findByRole('img', { name: 'Акция 12' }, { timeout: 2000 }),
+    ).toBeInTheDocument();
+    await wait(400);
+    expect(pagesAsked()).toEqual([0, 1, 2]);
+  });
+
   it('loads the next page only when the end of a long list comes into view', async () => {
     serve(12);
     openPromotions();

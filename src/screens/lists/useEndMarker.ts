@@ -33,7 +33,12 @@ export function useEndMarker(
 
   useEffect(() => {
     const marker = markerRef.current;
-    if (!active || marker === null || typeof IntersectionObserver === 'undefined') return;
+    if (!active || marker === null) return;
+    // Without the observer the end counts as always in view, as the cards load all their pictures.
+    if (typeof IntersectionObserver === 'undefined') {
+      changedRef.current?.(true);
+      return;
+    }
     const observer = new IntersectionObserver((entries) => {
       const last = entries[entries.length - 1];
       if (last) changedRef.current?.(last.isIntersecting);
