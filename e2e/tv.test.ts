@@ -93,25 +93,30 @@ test.describe('live TV', () => {
     expect(events).toContain('click_phone');
   });
 
-  test('resumes by itself after the stream server failed for 10 s', async ({
-    page,
-    openApp,
-    demo,
-  }) => {
-    test.setTimeout(60_000);
-    await openApp({ hash: '/tv', saved: savedState(demo.url) });
-    await expectPlaying(page);
+  for (const [failure, mode] of [
+    ['answered errors', '500'],
+    ['stopped answering', 'timeout'],
+  ] as const) {
+    test(`resumes by itself after the stream server ${failure} for 10 s`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      test.setTimeout(60_000);
+      await openApp({ hash: '/tv', saved: savedState(demo.url) });
+      await expectPlaying(page);
 
-    await demo.fail({ route: '/live/', mode: '500' });
-    await page.waitForTimeout(10_000);
-    const stoppedAt = await currentTime(page);
-    await page.waitForTimeout(1_500);
-    expect(await currentTime(page)).toBeCloseTo(stoppedAt, 1);
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('heading')).toHaveCount(0);
+      await demo.fail({ route: '/live/', mode });
+      await page.waitForTimeout(10_000);
+      const stoppedAt = await currentTime(page);
+      await page.waitForTimeout(1_500);
+      expect(await currentTime(page)).toBeCloseTo(stoppedAt, 1);
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await expect(page.getByRole('heading')).toHaveCount(0);
 
-    await demo.clearFailures();
-    await expectPlaying(page, 20_000);
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-  });
+      await demo.clearFailures();
+      await expectPlaying(page, 20_000);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
 });
