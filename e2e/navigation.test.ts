@@ -71,7 +71,8 @@ test.describe('navigation', () => {
     demo,
   }) => {
     await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
-    await expect(page.locator('#root')).not.toBeEmpty();
+    // The live screen has no text of its own: its video shows that it is up.
+    await expect(page.locator('video')).toBeAttached();
     await fakePhone(page).back();
     await expect(page).toHaveURL(/#\/product$/);
   });

@@ -44,6 +44,24 @@ test.describe('live TV', () => {
     );
   });
 
+  test('fetches hls.js only when the live screen opens', async ({ page, openApp, demo }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    const isHls = (path: string) => /\/hls[^/]*\.js$/.test(path);
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await expect(page.getByText('В эфире!')).toBeVisible();
+    // The lazy screens the product screen pulls in have come by now.
+    await page.waitForTimeout(500);
+    expect(scripts.some((path) => /\/ProductOnline-[^/]*\.js$/.test(path))).toBe(true);
+    expect(scripts.filter(isHls)).toEqual([]);
+
+    await page.evaluate(() => (window.location.hash = '#/tv'));
+    await expect.poll(() => scripts.filter(isHls)).toHaveLength(1);
+    await expectPlaying(page);
+  });
+
   test('shows the offline view offline, and plays again in a new player when back', async ({
     page,
     openApp,
@@ -93,25 +111,30 @@ test.describe('live TV', () => {
     expect(events).toContain('click_phone');
   });
 
-  test('resumes by itself after the stream server failed for 10 s', async ({
-    page,
-    openApp,
-    demo,
-  }) => {
-    test.setTimeout(60_000);
-    await openApp({ hash: '/tv', saved: savedState(demo.url) });
-    await expectPlaying(page);
+  for (const [failure, mode] of [
+    ['answered errors', '500'],
+    ['stopped answering', 'timeout'],
+  ] as const) {
+    test(`resumes by itself after the stream server ${failure} for 10 s`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      test.setTimeout(60_000);
+      await openApp({ hash: '/tv', saved: savedState(demo.url) });
+      await expectPlaying(page);
 
-    await demo.fail({ route: '/live/', mode: '500' });
-    await page.waitForTimeout(10_000);
-    const stoppedAt = await currentTime(page);
-    await page.waitForTimeout(1_500);
-    expect(await currentTime(page)).toBeCloseTo(stoppedAt, 1);
-    await expect(page.getByRole('progressbar')).toBeVisible();
-    await expect(page.getByRole('heading')).toHaveCount(0);
+      await demo.fail({ route: '/live/', mode });
+      await page.waitForTimeout(10_000);
+      const stoppedAt = await currentTime(page);
+      await page.waitForTimeout(1_500);
+      expect(await currentTime(page)).toBeCloseTo(stoppedAt, 1);
+      await expect(page.getByRole('progressbar')).toBeVisible();
+      await expect(page.getByRole('heading')).toHaveCount(0);
 
-    await demo.clearFailures();
-    await expectPlaying(page, 20_000);
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-  });
+      await demo.clearFailures();
+      await expectPlaying(page, 20_000);
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+    });
+  }
 });

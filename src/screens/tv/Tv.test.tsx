@@ -104,6 +104,11 @@ describe('Tv', () => {
     expect(logged()).toEqual([]);
     await wait(1_000);
     expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
+    // 3 min after the restart, not after the first start.
+    await wait(160_000 - 1);
+    expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
+    await wait(1);
+    expect(logged()).toEqual([AnalyticsEvent.Tv20Sec, AnalyticsEvent.Tv3min]);
   });
 
   it('keeps playing when the same stream record arrives again', async () => {
