@@ -45,6 +45,8 @@ async function openProduct(
   { groupId = DRESS, userData }: { groupId?: string; userData?: UserData } = {},
   phone: Parameters<OpenApp>[0] extends infer O ? (O extends { phone?: infer P } ? P : never) : never = 'android',
 ) {
+  // The demo's banner would rise over the order button two seconds in.
+  await demo.post('/__demo/banner', { banner: null });
   await openApp({
     phone,
     hash: `/product/${groupId}`,
@@ -70,7 +72,13 @@ async function fillForm(page: Page, values: Partial<typeof typed> = typed) {
   for (const [name, value] of Object.entries(values) as Array<[keyof typeof typed, string]>) {
     const input = field(page, labels[name]);
     await input.click();
-    await input.pressSequentially(name === 'phone' ? value.replace(/^\+7/, '') : value);
+    if (name === 'phone') {
+      // The mask reads the caret between keystrokes; keys closer than a timer tick it drops,
+      // as no thumb on a phone keyboard would type.
+      await input.pressSequentially(value.replace(/^\+7/, ''), { delay: 20 });
+    } else {
+      await input.pressSequentially(value);
+    }
   }
 }
 
@@ -328,8 +336,9 @@ test.describe('quick order', () => {
     // This form returns to what it was drawn with.
     await expect(field(page, 'Имя')).toHaveValue('Ольга');
 
-    await page.getByRole('searchbox').fill('100010');
-    await page.getByRole('searchbox').press('Enter');
+    const search = page.getByRole('textbox', { name: 'Поиск по номеру артикула' });
+    await search.fill('100010');
+    await search.press('Enter');
     await expect(page).toHaveURL(/#\/product\/100010$/);
     await expect(field(page, 'Имя')).toHaveValue('Анна');
     await expect(field(page, 'Электронная почта')).toHaveValue('olga@mail.ru');

@@ -11,6 +11,7 @@ import type { Product } from '../../../api/productTypes';
 import { withRetry } from '../../../api/withRetry';
 import { appActions } from '../../../core/actions/appActions';
 import type { AppDispatch } from '../../../core/store';
+import { COLOR_REQUIRED_TEXT, SIZE_REQUIRED_TEXT } from '../productOnlineState';
 import type { OrderFields } from './orderFormSchema';
 import {
   priceOf,
@@ -22,8 +23,6 @@ import {
 } from './orderRecords';
 import { logOrderSuccess } from './logOrderSuccess';
 
-export const SIZE_REQUIRED = 'Необходимо выбрать размер';
-export const COLOR_REQUIRED = 'Необходимо выбрать цвет';
 export const CART_FAILED = 'Ошибка формирования корзины';
 export const ADD_TO_CART_FAILED = 'Ошибка добавления товара в корзину';
 export const FAST_ORDER_FAILED = 'Оформления заказа';
@@ -100,11 +99,11 @@ async function checkOrder(order: QuickOrder): Promise<boolean> {
   const { product, currentColor, currentSize, hasValidForm } = order;
   let missingChoice = false;
   if (product && hasSizes(product) && currentSize === null) {
-    order.setSizeError(SIZE_REQUIRED);
+    order.setSizeError(SIZE_REQUIRED_TEXT);
     missingChoice = true;
   }
   if (product && hasColors(product) && currentColor === null) {
-    order.setColorError(COLOR_REQUIRED);
+    order.setColorError(COLOR_REQUIRED_TEXT);
     missingChoice = true;
   }
   if (missingChoice) order.scrollTo();
