@@ -43,7 +43,11 @@ async function openProduct(
   openApp: OpenApp,
   demo: DemoClient,
   { groupId = DRESS, userData }: { groupId?: string; userData?: UserData } = {},
-  phone: Parameters<OpenApp>[0] extends infer O ? (O extends { phone?: infer P } ? P : never) : never = 'android',
+  phone: Parameters<OpenApp>[0] extends infer O
+    ? O extends { phone?: infer P }
+      ? P
+      : never
+    : never = 'android',
 ) {
   // The demo's banner would rise over the order button two seconds in.
   await demo.post('/__demo/banner', { banner: null });
@@ -146,7 +150,11 @@ test.describe('quick order', () => {
     );
   });
 
-  test('the direct order when the cart service takes no orders', async ({ page, openApp, demo }) => {
+  test('the direct order when the cart service takes no orders', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     await demo.post('/__demo/cart', { offlineMode: false });
     await openProduct(page, openApp, demo);
     await chooseNavy46(page);
@@ -274,10 +282,16 @@ test.describe('quick order', () => {
     demo,
   }) => {
     const appConfig = { appsflyerLogEventEnable: true, firebaseLogEventEnable: true };
-    await openProduct(page, openApp, demo, {}, {
-      platform: 'android',
-      remoteConfig: { appConfig: JSON.stringify(appConfig) },
-    });
+    await openProduct(
+      page,
+      openApp,
+      demo,
+      {},
+      {
+        platform: 'android',
+        remoteConfig: { appConfig: JSON.stringify(appConfig) },
+      },
+    );
     await expect
       .poll(async () => (await readSaved<{ app: { config: unknown } }>(page))?.app.config)
       .toEqual(appConfig);
@@ -288,7 +302,9 @@ test.describe('quick order', () => {
     const [placed] = await orders(demo);
 
     const events = (await fakePhone(page).record()).events;
-    const firebase = events.filter((event) => event.service === 'firebase' && event.name === 'purchase');
+    const firebase = events.filter(
+      (event) => event.service === 'firebase' && event.name === 'purchase',
+    );
     const appsflyer = events.filter(
       (event) => event.service === 'appsflyer' && event.name === 'order_success',
     );
