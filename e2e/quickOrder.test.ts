@@ -233,6 +233,27 @@ test.describe('quick order', () => {
     expect(await orders(demo)).toHaveLength(1);
   });
 
+  test('a fast order whose answer cannot be read is not sent again, since it may be placed', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await demo.post('/__demo/answer', {
+      route: `${CART}/performFastOrder`,
+      status: 200,
+      body: '<html>Заказ',
+      count: 1,
+    });
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect(errorDialog(page)).toContainText('Оформления заказа');
+    expect(
+      (await commerceRequests(demo)).filter(({ path }) => path.endsWith('/performFastOrder')),
+    ).toHaveLength(1);
+  });
+
   test('offline the error asks to check the connection', async ({ page, openApp, demo }) => {
     await openProduct(page, openApp, demo);
     await chooseNavy46(page);
