@@ -489,6 +489,23 @@ describe('ProductOnline quick order', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
+  it('tells the outcome of an order answered after a restart, and leaves the new form alone', async () => {
+    const answer = deferred<{ data: { orderId: string } }>();
+    vi.mocked(createOrder).mockReturnValue(answer.promise);
+    const user = userEvent.setup();
+    const { store } = await renderWithCustomer(plain);
+    await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
+    act(() => store.dispatch(setNetworkStatus(false)));
+    await act(async () => store.dispatch(setNetworkStatus(true)));
+    await user.type(screen.getByRole('textbox', { name: 'Промокод' }), 'TV10');
+    // The order still runs: a tap now starts no second one.
+    await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
+    await act(async () => answer.resolve({ data: { orderId: '7001' } }));
+    expect(screen.getByRole('dialog', { name: 'Заказ оформлен успешно' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Промокод' })).toHaveValue('TV10');
+    expect(createOrder).toHaveBeenCalledTimes(1);
+  });
+
   it('starts one order for taps during the checks and while it is sent', async () => {
     const answer = deferred<{ data: { orderId: string } }>();
     vi.mocked(createOrder).mockReturnValue(answer.promise);
