@@ -131,13 +131,15 @@ test.describe('quick order', () => {
       ['POST', `${CART}/add`, DEVICE_ID],
       ['POST', `${CART}/performFastOrder`, DEVICE_ID],
     ]);
-    const saved = await readSaved<{ app: { userData: UserData } }>(page);
-    expect(saved?.app.userData).toEqual({
-      firstName: 'Анна',
-      lastName: 'Петрова',
-      email: 'anna@mail.ru',
-      phone: '+7 (916) 123-45-67',
-    });
+    // Saving to the device trails the store a little.
+    await expect
+      .poll(async () => (await readSaved<{ app: { userData: UserData } }>(page))?.app.userData)
+      .toEqual({
+        firstName: 'Анна',
+        lastName: 'Петрова',
+        email: 'anna@mail.ru',
+        phone: '+7 (916) 123-45-67',
+      });
 
     // After the order the form shows what it was drawn with and the choice is cleared.
     await successDialog(page).getByRole('button', { name: 'Ok' }).click();
