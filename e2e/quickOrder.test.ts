@@ -43,8 +43,14 @@ async function openProduct(
   openApp: OpenApp,
   demo: DemoClient,
   { groupId = DRESS, userData }: { groupId?: string; userData?: UserData } = {},
-  phone: Parameters<OpenApp>[0] extends infer O ? (O extends { phone?: infer P } ? P : never) : never = 'android',
+  phone: Parameters<OpenApp>[0] extends infer O
+    ? O extends { phone?: infer P }
+      ? P
+      : never
+    : never = 'android',
 ) {
+  // The demo's banner would rise over the order button two seconds in.
+  await demo.post('/__demo/banner', { banner: null });
   await openApp({
     phone,
     hash: `/product/${groupId}`,
@@ -70,7 +76,13 @@ async function fillForm(page: Page, values: Partial<typeof typed> = typed) {
   for (const [name, value] of Object.entries(values) as Array<[keyof typeof typed, string]>) {
     const input = field(page, labels[name]);
     await input.click();
-    await input.pressSequentially(name === 'phone' ? value.replace(/^\+7/, '') : value);
+    if (name === 'phone') {
+      // The mask reads the caret between keystrokes; keys closer than a timer tick it drops,
+      // as no thumb on a phone keyboard would type.
+      await input.pressSequentially(value.replace(/^\+7/, ''), { delay: 20 });
+    } else {
+      await input.pressSequentially(value);
+    }
   }
 }
 
@@ -119,13 +131,15 @@ test.describe('quick order', () => {
       ['POST', `${CART}/add`, DEVICE_ID],
       ['POST', `${CART}/performFastOrder`, DEVICE_ID],
     ]);
-    const saved = await readSaved<{ app: { userData: UserData } }>(page);
-    expect(saved?.app.userData).toEqual({
-      firstName: 'Анна',
-      lastName: 'Петрова',
-      email: 'anna@mail.ru',
-      phone: '+7 (916) 123-45-67',
-    });
+    // Saving to the device trails the store a little.
+    await expect
+      .poll(async () => (await readSaved<{ app: { userData: UserData } }>(page))?.app.userData)
+      .toEqual({
+        firstName: 'Анна',
+        lastName: 'Петрова',
+        email: 'anna@mail.ru',
+        phone: '+7 (916) 123-45-67',
+      });
 
     // After the order the form shows what it was drawn with and the choice is cleared.
     await successDialog(page).getByRole('button', { name: 'Ok' }).click();
@@ -138,7 +152,11 @@ test.describe('quick order', () => {
     );
   });
 
-  test('the direct order when the cart service takes no orders', async ({ page, openApp, demo }) => {
+  test('the direct order when the cart service takes no orders', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     await demo.post('/__demo/cart', { offlineMode: false });
     await openProduct(page, openApp, demo);
     await chooseNavy46(page);
@@ -217,6 +235,27 @@ test.describe('quick order', () => {
     expect(await orders(demo)).toHaveLength(1);
   });
 
+  test('a fast order whose answer cannot be read is not sent again, since it may be placed', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await demo.post('/__demo/answer', {
+      route: `${CART}/performFastOrder`,
+      status: 200,
+      body: '<html>Заказ',
+      count: 1,
+    });
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect(errorDialog(page)).toContainText('Оформления заказа');
+    expect(
+      (await commerceRequests(demo)).filter(({ path }) => path.endsWith('/performFastOrder')),
+    ).toHaveLength(1);
+  });
+
   test('offline the error asks to check the connection', async ({ page, openApp, demo }) => {
     await openProduct(page, openApp, demo);
     await chooseNavy46(page);
@@ -266,10 +305,16 @@ test.describe('quick order', () => {
     demo,
   }) => {
     const appConfig = { appsflyerLogEventEnable: true, firebaseLogEventEnable: true };
-    await openProduct(page, openApp, demo, {}, {
-      platform: 'android',
-      remoteConfig: { appConfig: JSON.stringify(appConfig) },
-    });
+    await openProduct(
+      page,
+      openApp,
+      demo,
+      {},
+      {
+        platform: 'android',
+        remoteConfig: { appConfig: JSON.stringify(appConfig) },
+      },
+    );
     await expect
       .poll(async () => (await readSaved<{ app: { config: unknown } }>(page))?.app.config)
       .toEqual(appConfig);
@@ -280,7 +325,9 @@ test.describe('quick order', () => {
     const [placed] = await orders(demo);
 
     const events = (await fakePhone(page).record()).events;
-    const firebase = events.filter((event) => event.service === 'firebase' && event.name === 'purchase');
+    const firebase = events.filter(
+      (event) => event.service === 'firebase' && event.name === 'purchase',
+    );
     const appsflyer = events.filter(
       (event) => event.service === 'appsflyer' && event.name === 'order_success',
     );
@@ -328,8 +375,9 @@ test.describe('quick order', () => {
     // This form returns to what it was drawn with.
     await expect(field(page, 'Имя')).toHaveValue('Ольга');
 
-    await page.getByRole('searchbox').fill('100010');
-    await page.getByRole('searchbox').press('Enter');
+    const search = page.getByRole('textbox', { name: 'Поиск по номеру артикула' });
+    await search.fill('100010');
+    await search.press('Enter');
     await expect(page).toHaveURL(/#\/product\/100010$/);
     await expect(field(page, 'Имя')).toHaveValue('Анна');
     await expect(field(page, 'Электронная почта')).toHaveValue('olga@mail.ru');

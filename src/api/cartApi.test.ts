@@ -3,6 +3,7 @@ import {
   addToCart,
   getCart,
   getCartOfflineMode,
+  isRefusedByServer,
   performFastOrder,
   takesCartOrders,
 } from './cartApi';
@@ -56,14 +57,30 @@ describe('cart requests', () => {
   });
 
   it.each([
-    ['an error status', () => http().answer('POST', `${CART}/add`, 503, { message: 'busy' })],
     [
-      'a network failure',
-      () => http().fail('POST', `${CART}/add`, new TypeError('Failed to fetch')),
+      'an error status, a refusal of the server',
+      () => http().answer('POST', `${CART}/performFastOrder`, 503, { message: 'busy' }),
+      true,
     ],
-  ])('pass %s on to the caller', async (_name, arrange) => {
+    [
+      'a network failure, which may have come after the order was placed',
+      () => http().fail('POST', `${CART}/performFastOrder`, new TypeError('Failed to fetch')),
+      false,
+    ],
+    [
+      'an answer that is not JSON',
+      () => http().answer('POST', `${CART}/performFastOrder`, 200, '<html>'),
+      false,
+    ],
+  ])('pass %s on to the caller', async (_name, arrange, refused) => {
     arrange();
-    await expect(addToCart('device-1', { productCode: '100001000' })).rejects.toBeInstanceOf(Error);
+    const request = {
+      personData: { firstName: '', lastName: '', email: '', phoneNumber: 0 },
+      promocode: '',
+    };
+    const failure: unknown = await performFastOrder('device-1', request).catch((error) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(isRefusedByServer(failure)).toBe(refused);
   });
 });
 

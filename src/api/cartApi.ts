@@ -1,3 +1,4 @@
+import { HTTPError } from 'ky';
 import { settings } from '../settings';
 import { createApiClient, type RequestOptions } from './httpClient';
 
@@ -69,4 +70,13 @@ export function performFastOrder(
     request,
     cartRequestOptions(deviceId),
   );
+}
+
+/**
+ * Whether a cart request failed with an error answer of the server, which
+ * tells that it was not carried out. A time-out, a lost connection or an
+ * unreadable answer leave that open: the request may have done its work.
+ */
+export function isRefusedByServer(failure: unknown): boolean {
+  return failure instanceof HTTPError;
 }

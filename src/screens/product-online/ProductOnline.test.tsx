@@ -1,7 +1,9 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { MockInstance } from 'vitest';
+import { getCartOfflineMode } from '../../api/cartApi';
 import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import { createOrder } from '../../api/orderApi';
 import { NotFoundError, ServerError } from '../../api/httpErrors';
 import type { Product, ProductParam } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
@@ -18,6 +20,14 @@ vi.mock('../../api/mobileApi', () => ({
   fetchShortList: vi.fn(async () => []),
 }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
+vi.mock('../../api/cartApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/cartApi')>()),
+  getCartOfflineMode: vi.fn(),
+}));
+vi.mock('../../api/orderApi', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/orderApi')>()),
+  createOrder: vi.fn(),
+}));
 
 const variant = (
   productId: number,
@@ -403,5 +413,112 @@ describe('ProductOnline content', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('ProductOnline quick order', () => {
+  const stored = {
+    firstName: 'Анна',
+    lastName: '',
+    email: 'anna@mail.ru',
+    phone: '+7 (916) 123-45-67',
+  };
+
+  async function renderWithCustomer(product: Product) {
+    vi.mocked(fetchProduct).mockResolvedValue(product);
+    const view = renderWithStore(<></>, { path: `/product/${product.groupId}` });
+    view.store.dispatch(setUserData(stored));
+    view.rerender(screenFor(String(product.groupId)));
+    await act(async () => {});
+    return view;
+  }
+
+  beforeEach(() => {
+    vi.mocked(getCartOfflineMode).mockReset().mockResolvedValue(false);
+    vi.mocked(createOrder)
+      .mockReset()
+      .mockResolvedValue({ data: { orderId: '7001' } });
+  });
+
+  it('draws the order form between the size list and the description', async () => {
+    await renderWithCustomer(tee);
+    const form = screen.getByRole('form', { name: 'Введите данные для заказа:' });
+    const sizes = screen.getByText(/^Размер/);
+    const description = screen.getByRole('heading', { name: 'Описание товара' });
+    expect(sizes.compareDocumentPosition(form) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      form.compareDocumentPosition(description) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  it('places the order with the form of the screen, and "Ok" closes the dialog', async () => {
+    const user = userEvent.setup();
+    await renderWithCustomer(plain);
+    await user.type(screen.getByRole('textbox', { name: 'Промокод' }), 'TV10');
+    await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
+    expect(createOrder).toHaveBeenCalledExactlyOnceWith({
+      firstName: 'Анна',
+      lastName: '',
+      email: 'anna@mail.ru',
+      mobilePhone: '79161234567',
+      voucherCode: 'TV10',
+      productId: 100010,
+    });
+    const dialog = screen.getByRole('dialog', { name: 'Заказ оформлен успешно' });
+    expect(screen.getByRole('textbox', { name: 'Промокод' })).toHaveValue('');
+    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('keeps the form after a failure, and a restart closes the open message', async () => {
+    vi.mocked(createOrder).mockRejectedValue(new Error('Укажите номер телефона'));
+    const user = userEvent.setup();
+    const { store } = await renderWithCustomer(plain);
+    await user.type(screen.getByRole('textbox', { name: 'Промокод' }), 'TV10');
+    await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
+    expect(screen.getByRole('dialog', { name: 'Ошибка' })).toHaveTextContent(
+      'Укажите номер телефона',
+    );
+    expect(screen.getByRole('textbox', { name: 'Промокод' })).toHaveValue('TV10');
+
+    act(() => store.dispatch(setNetworkStatus(false)));
+    expect(screen.getByRole('dialog', { name: 'Ошибка' })).toHaveTextContent(
+      'Проверьте подключение к интернету',
+    );
+    await act(async () => store.dispatch(setNetworkStatus(true)));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
+
+  it('tells the outcome of an order answered after a restart, and leaves the new form alone', async () => {
+    const answer = deferred<{ data: { orderId: string } }>();
+    vi.mocked(createOrder).mockReturnValue(answer.promise);
+    const user = userEvent.setup();
+    const { store } = await renderWithCustomer(plain);
+    await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
+    act(() => store.dispatch(setNetworkStatus(false)));
+    await act(async () => store.dispatch(setNetworkStatus(true)));
+    await user.type(screen.getByRole('textbox', { name: 'Промокод' }), 'TV10');
+    // The order still runs: a tap now starts no second one.
+    await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
+    await act(async () => answer.resolve({ data: { orderId: '7001' } }));
+    expect(screen.getByRole('dialog', { name: 'Заказ оформлен успешно' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Промокод' })).toHaveValue('TV10');
+    expect(createOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts one order for taps during the checks and while it is sent', async () => {
+    const answer = deferred<{ data: { orderId: string } }>();
+    vi.mocked(createOrder).mockReturnValue(answer.promise);
+    await renderWithCustomer(plain);
+    const button = screen.getByRole('button', { name: 'Оформить заказ' });
+    // The second tap comes before the form's check has answered.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await waitFor(() => expect(createOrder).toHaveBeenCalled());
+    fireEvent.click(button);
+    await act(async () => answer.resolve({ data: { orderId: '7001' } }));
+    expect(screen.getByRole('dialog', { name: 'Заказ оформлен успешно' })).toBeInTheDocument();
+    expect(getCartOfflineMode).toHaveBeenCalledTimes(1);
+    expect(createOrder).toHaveBeenCalledTimes(1);
   });
 });

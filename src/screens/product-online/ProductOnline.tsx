@@ -3,6 +3,8 @@ import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { LastProductsList } from '../lists/LastProductsList';
+import { FormOrder } from './order/FormOrder';
+import { QuickOrderOutcome } from './order/QuickOrderOutcome';
 import { OrderBar } from './OrderBar';
 import { ProductChoice } from './ProductChoice';
 import { ProductDescription } from './ProductDescription';
@@ -69,6 +71,11 @@ export function ProductOnline({ params }: ScreenProps) {
           onChangeColor={model.setCurrentColor}
           onChangeSize={model.setCurrentSize}
         />
+        <FormOrder
+          onChange={model.handleChangeForm}
+          checkForm={model.setCheckForm}
+          clearForm={model.setFormClear}
+        />
         <ProductDescription
           description={product.description}
           material={product.material}
@@ -103,8 +110,14 @@ export function ProductOnline({ params }: ScreenProps) {
         {body}
       </div>
       {product ? (
-        <OrderBar onSubmit={() => void model.checkOrder()} loading={state.submitData} />
+        <OrderBar onSubmit={() => void model.submitHandler()} loading={state.submitData} />
       ) : null}
+      <QuickOrderOutcome
+        orderSuccess={state.orderSuccess}
+        orderErrorMessage={state.orderErrorMessage}
+        closeSuccess={model.closeOrderSuccess}
+        closeError={model.closeOrderError}
+      />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import type { ColorItem } from '../../api/productRecords';
 import type { Product } from '../../api/productTypes';
 import type { UserData } from '../../core/state/types';
+import type { OrderFields } from './order/orderFormSchema';
 import { getSelectedProductIds } from './productView';
 
 export const NO_PRODUCT_TEXT =
@@ -9,10 +10,7 @@ export const PRODUCT_NOT_FOUND_TEXT = 'Товар не найден.\nПопро
 export const COLOR_REQUIRED_TEXT = 'Необходимо выбрать цвет';
 export const SIZE_REQUIRED_TEXT = 'Необходимо выбрать размер';
 
-/** The order form's fields, as the form reports them: only the non-empty ones. */
-export type OrderFields = Partial<
-  Record<'firstName' | 'lastName' | 'email' | 'phone' | 'voucherCode', string>
->;
+export type { OrderFields } from './order/orderFormSchema';
 
 export interface ProductOnlineState {
   /** A product request is running. */

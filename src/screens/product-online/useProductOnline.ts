@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { hasColors, hasSizes, type ColorItem } from '../../api/productRecords';
+import type { ColorItem } from '../../api/productRecords';
 import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
@@ -9,13 +9,12 @@ import { selectNetworkStatus } from '../../core/state/appSlice';
 import type { RootState } from '../../core/store';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
+import { createSubmitHandler } from './order/submitHandler';
 import { animateScrollBy, getPositionOrderBlock, scrollingElementOf } from './orderBlockScroll';
 import {
   createInitialState,
   hasStoredCustomerData,
   productOnlineReducer,
-  COLOR_REQUIRED_TEXT,
-  SIZE_REQUIRED_TEXT,
   type OrderFields,
   type OrderStateChange,
   type ProductOnlineAction,
@@ -35,15 +34,6 @@ const selectReloadPageProductOnline = (state: RootState) => state.app.reloadPage
 export type CheckForm = () => Promise<boolean | void> | boolean | void;
 /** The form's clear operation: back to the values it was drawn with. */
 export type FormClear = () => void;
-
-/** What the order goes on with once the screen's own checks have passed. */
-export interface OrderSnapshot {
-  product: Product;
-  currentColor: ColorItem | null;
-  currentSize: string | null;
-  selectedProductIds: readonly number[];
-  fields: OrderFields | null;
-}
 
 const doNothing = () => undefined;
 
@@ -76,7 +66,8 @@ export function useProductOnline(id: string | undefined) {
   const stopScroll = useRef<() => void>(doNothing);
   const checkForm = useRef<CheckForm>(doNothing);
   const formClear = useRef<FormClear>(doNothing);
-  const checkingOrder = useRef(false);
+  // One quick order per screen: its guard outlives every drawing and restart.
+  const [quickOrder] = useState(createSubmitHandler);
 
   const getProduct = useCallback(async () => {
     if (stateRef.current.loading) return;
@@ -207,35 +198,46 @@ export function useProductOnline(id: string | undefined) {
     apply({ type: 'reset' });
   }, [apply]);
 
+  const closeOrderSuccess = useCallback(
+    () => setOrderState({ orderSuccess: false }),
+    [setOrderState],
+  );
+  const closeOrderError = useCallback(
+    () => setOrderState({ orderErrorMessage: '' }),
+    [setOrderState],
+  );
+
   /**
-   * The checks the order starts with: a colour and a size where the product
-   * has them, and a valid form. Shows what is missing and scrolls the lists
-   * into view; gives what the order goes on with, or null. A tap while the
-   * checks run is ignored.
+   * The quick order from the order button, over the state of the moment of
+   * the tap. Taps while it sends are ignored here, and the order itself
+   * ignores a tap that comes during its checks.
    */
-  const checkOrder = useCallback(async (): Promise<OrderSnapshot | null> => {
-    if (checkingOrder.current || stateRef.current.submitData) return null;
-    checkingOrder.current = true;
-    try {
-      const { hasValidForm, product, currentColor, currentSize, selectedProductIds, fields } =
-        stateRef.current;
-      if (!product) return null;
-      const missingSize = hasSizes(product) && currentSize === null;
-      const missingColor = hasColors(product) && currentColor === null;
-      if (missingSize) setOrderState({ sizeError: SIZE_REQUIRED_TEXT });
-      if (missingColor) setOrderState({ colorError: COLOR_REQUIRED_TEXT });
-      if (missingSize || missingColor) scrollTo();
-      const formValid = await checkForm.current();
-      if (missingSize || missingColor) return null;
-      if (!hasValidForm || formValid === false) {
-        scrollTo();
-        return null;
-      }
-      return { product, currentColor, currentSize, selectedProductIds, fields };
-    } finally {
-      checkingOrder.current = false;
-    }
-  }, [setOrderState, scrollTo]);
+  const submitHandler = useCallback(() => {
+    const current = stateRef.current;
+    if (current.submitData) return Promise.resolve();
+    const startedIn = generation.current;
+    return quickOrder({
+      product: current.product,
+      currentColor: current.currentColor,
+      currentSize: current.currentSize,
+      selectedProductIds: current.selectedProductIds,
+      hasValidForm: current.hasValidForm,
+      fields: current.fields,
+      deviceId: store.getState().app.deviceId,
+      checkForm: () => checkForm.current(),
+      scrollTo,
+      // After a restart the form on screen is another one, maybe half filled: it is kept.
+      reset: () => {
+        if (startedIn === generation.current) reset();
+      },
+      setSizeError: (sizeError) => setOrderState({ sizeError }),
+      setColorError: (colorError) => setOrderState({ colorError }),
+      setSubmitData: (submitData) => setOrderState({ submitData }),
+      setOrderSuccess: (orderSuccess) => setOrderState({ orderSuccess }),
+      setOrderErrorMessage: (orderErrorMessage) => setOrderState({ orderErrorMessage }),
+      dispatch,
+    });
+  }, [quickOrder, store, scrollTo, reset, setOrderState, dispatch]);
 
   const handlerClickQrCode = useCallback(() => {
     logEvent(AnalyticsEvent.ClickQR);
@@ -258,7 +260,9 @@ export function useProductOnline(id: string | undefined) {
     reset,
     getState,
     setOrderState,
-    checkOrder,
+    submitHandler,
+    closeOrderSuccess,
+    closeOrderError,
     handlerClickQrCode,
   };
 }

@@ -1,3 +1,4 @@
+import { HTTPError, TimeoutError } from 'ky';
 import * as cartApi from '../../../api/cartApi';
 import * as orderApi from '../../../api/orderApi';
 import type { Product } from '../../../api/productTypes';
@@ -77,7 +78,9 @@ function setUp(overrides: Partial<QuickOrder> = {}) {
   return { order, store, calls, submitHandler: createSubmitHandler() };
 }
 
-const failure = () => new Error('Request failed with status code 503');
+const request = () => new Request('https://www.telvora.example/rest/v2/tl/mobile/cart/json');
+/** The server's refusal, which the order may try again. */
+const failure = () => new HTTPError(new Response(null, { status: 503 }), request(), {} as never);
 const nothingSent = () => {
   expect(api.getCartOfflineMode).not.toHaveBeenCalled();
   expect(api.createOrder).not.toHaveBeenCalled();
@@ -203,6 +206,19 @@ describe('the quick order through the cart', () => {
     await vi.runAllTimersAsync();
     await done;
     expect(order.setOrderSuccess).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['a time-out', () => new TimeoutError(request())],
+    ['a lost connection', () => new TypeError('Failed to fetch')],
+    ['an unreadable answer', () => new SyntaxError('Unexpected token < in JSON')],
+  ])('does not send a fast order again after %s, since it may be placed', async (_name, lost) => {
+    api.performFastOrder.mockRejectedValue(lost());
+    const { order, submitHandler } = setUp();
+    await submitHandler(order);
+    expect(api.performFastOrder).toHaveBeenCalledTimes(1);
+    expect(order.setOrderErrorMessage).toHaveBeenCalledWith('Оформления заказа');
+    expect(order.setOrderSuccess).not.toHaveBeenCalled();
   });
 
   it('does not report a fast order without an order number as placed, nor send it again', async () => {

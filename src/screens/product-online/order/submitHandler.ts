@@ -2,8 +2,11 @@ import {
   addToCart,
   getCart,
   getCartOfflineMode,
+  isRefusedByServer,
   performFastOrder,
   takesCartOrders,
+  type FastOrderAnswer,
+  type FastOrderRequest,
 } from '../../../api/cartApi';
 import { createOrder, ORDER_FAILED } from '../../../api/orderApi';
 import { hasColors, hasSizes, type ColorItem } from '../../../api/productRecords';
@@ -11,6 +14,7 @@ import type { Product } from '../../../api/productTypes';
 import { withRetry } from '../../../api/withRetry';
 import { appActions } from '../../../core/actions/appActions';
 import type { AppDispatch } from '../../../core/store';
+import { COLOR_REQUIRED_TEXT, SIZE_REQUIRED_TEXT } from '../productOnlineState';
 import type { OrderFields } from './orderFormSchema';
 import {
   priceOf,
@@ -22,8 +26,6 @@ import {
 } from './orderRecords';
 import { logOrderSuccess } from './logOrderSuccess';
 
-export const SIZE_REQUIRED = 'Необходимо выбрать размер';
-export const COLOR_REQUIRED = 'Необходимо выбрать цвет';
 export const CART_FAILED = 'Ошибка формирования корзины';
 export const ADD_TO_CART_FAILED = 'Ошибка добавления товара в корзину';
 export const FAST_ORDER_FAILED = 'Оформления заказа';
@@ -69,6 +71,26 @@ const retried = <Args extends unknown[], Result>(
   message: string,
 ) => withRetry(operation, CART_ATTEMPTS, CART_RETRY_DELAY_MS, message);
 
+/** A fast order whose outcome is unknown: it may have been placed. */
+const OUTCOME_UNKNOWN = Symbol('outcome unknown');
+
+/**
+ * The fast order, where only a refusal of the server is worth another
+ * attempt: after a time-out or a lost answer the order may exist, and a second
+ * attempt could place it twice.
+ */
+async function fastOrderAttempt(
+  deviceId: string,
+  request: FastOrderRequest,
+): Promise<FastOrderAnswer | null | typeof OUTCOME_UNKNOWN> {
+  try {
+    return await performFastOrder(deviceId, request);
+  } catch (failure) {
+    if (isRefusedByServer(failure)) throw failure;
+    return OUTCOME_UNKNOWN;
+  }
+}
+
 async function orderThroughCart(
   deviceId: string,
   productCode: string,
@@ -76,10 +98,11 @@ async function orderThroughCart(
 ): Promise<string> {
   await retried(getCart, CART_FAILED)(deviceId);
   await retried(addToCart, ADD_TO_CART_FAILED)(deviceId, { productCode });
-  const answer = await retried(performFastOrder, FAST_ORDER_FAILED)(
+  const answer = await retried(fastOrderAttempt, FAST_ORDER_FAILED)(
     deviceId,
     toFastOrderRequest(fields),
   );
+  if (answer === OUTCOME_UNKNOWN) throw new Error(FAST_ORDER_FAILED);
   // Checked outside the retries: a second attempt could place a second order.
   const orderNumber = orderNumberOf(answer?.code);
   if (orderNumber === null) throw new Error(FAST_ORDER_FAILED);
@@ -100,11 +123,11 @@ async function checkOrder(order: QuickOrder): Promise<boolean> {
   const { product, currentColor, currentSize, hasValidForm } = order;
   let missingChoice = false;
   if (product && hasSizes(product) && currentSize === null) {
-    order.setSizeError(SIZE_REQUIRED);
+    order.setSizeError(SIZE_REQUIRED_TEXT);
     missingChoice = true;
   }
   if (product && hasColors(product) && currentColor === null) {
-    order.setColorError(COLOR_REQUIRED);
+    order.setColorError(COLOR_REQUIRED_TEXT);
     missingChoice = true;
   }
   if (missingChoice) order.scrollTo();
