@@ -71,7 +71,8 @@ test.describe('navigation', () => {
     demo,
   }) => {
     await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
-    await expect(page.locator('#root')).not.toBeEmpty();
+    // The live screen draws no text, only its controls.
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
     await fakePhone(page).back();
     await expect(page).toHaveURL(/#\/product$/);
   });
