@@ -67,6 +67,66 @@ test.describe('footer menu', () => {
   });
 });
 
+test.describe('header', () => {
+  test('calls the hotline through the system browser and logs "click_phone"', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await page.getByRole('banner').getByRole('button', { name: 'Позвонить' }).click();
+    await expect
+      .poll(async () => (await fakePhone(page).record()).opened)
+      .toEqual([{ url: 'tel:88005553535', target: '_system', options: 'location=no,hidden=yes' }]);
+    expect(await events(page, 'click_phone')).toHaveLength(1);
+  });
+
+  test('history opens "/history" as a new entry, and back there returns to the product', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await page.getByRole('banner').getByRole('button', { name: 'История' }).click();
+    await expect(page).toHaveURL(/#\/history$/);
+    const header = page.getByRole('banner');
+    await expect(header.getByRole('button', { name: 'Назад' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'История' })).toHaveCount(0);
+    await expect(menu(page).getByRole('button', { name: 'В эфире' })).not.toHaveAttribute(
+      'aria-current',
+    );
+    await header.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/#\/product$/);
+    expect(await page.evaluate(() => (history.state as { idx: number }).idx)).toBe(0);
+  });
+});
+
+test.describe('notification bar', () => {
+  test('places a notice just below the header, and a tap takes it away at once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    // Opened straight on the promotions, the header announces the push switch it finds.
+    await openApp({ phone: 'android', hash: '/promotions', saved: savedState(demo.url) });
+    const notice = page.getByRole('button', { name: 'Push-уведомления включены' });
+    await expect(notice).toBeVisible();
+    const headerBox = await page.getByRole('banner').boundingBox();
+    await expect
+      .poll(async () => (await notice.boundingBox())?.y)
+      .toBeGreaterThanOrEqual(headerBox!.y + headerBox!.height);
+    // Beside the card, in the bar's own margin, a tap reaches the screen beneath.
+    const box = (await notice.boundingBox())!;
+    const beside = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.notification-bar') === null,
+      [box.x / 2, box.y + box.height / 2] as const,
+    );
+    expect(beside).toBe(true);
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+  });
+});
+
 test.describe('header push bell', () => {
   test('switches push off against the back end, busy meanwhile, and says so', async ({
     page,
