@@ -101,6 +101,28 @@ test.describe('header', () => {
   });
 });
 
+test.describe('header dark band', () => {
+  for (const darkMode of [true, false]) {
+    test(`is ${darkMode ? 'drawn above the toolbar in the dark theme' : 'absent in the light theme'}`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({ phone: { platform: 'ios', darkMode }, saved: savedState(demo.url) });
+      const header = page.getByRole('banner');
+      await expect(header.getByRole('button', { name: 'Позвонить' })).toBeVisible();
+      // The theme is polled each second; the band follows within one poll.
+      await expect(header.locator('.header__dark-band')).toHaveCount(darkMode ? 1 : 0);
+      if (darkMode) {
+        await expect(header.locator('.header__dark-band')).toHaveCSS(
+          'background-color',
+          'rgb(0, 0, 0)',
+        );
+      }
+    });
+  }
+});
+
 test.describe('notification bar', () => {
   test('places a notice just below the header, and a tap takes it away at once', async ({
     page,
