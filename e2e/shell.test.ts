@@ -204,6 +204,78 @@ test.describe('header push bell', () => {
   });
 });
 
+test.describe('modal swipe', () => {
+  /**
+   * Puts one finger down and drags it sideways in small steps through the browser's own touch
+   * input; resolves to the lift of the finger.
+   */
+  async function drag(page: Page, fromX: number, distance: number, y: number) {
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: string, x?: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', fromX);
+    for (let step = 1; step <= 10; step += 1)
+      await touch('touchMove', fromX + (distance * step) / 10);
+    // Chromium hands a move to the page only when the next input comes: one more pixel lets
+    // the last point of the path arrive.
+    await touch('touchMove', fromX + distance + Math.sign(distance));
+    return () => touch('touchEnd');
+  }
+
+  for (const [distance, stays] of [
+    [120, true],
+    [-200, false],
+  ] as const) {
+    test(`a drag of ${distance} px over the sheet on a 360 px screen ${stays ? 'puts it back' : 'closes it'}`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({
+        phone: 'android',
+        saved: savedState(demo.url),
+        banner: { id: 5, img: '/img/banner/1.svg', direction: 'tv' },
+      });
+      const sheet = page.getByRole('dialog', { name: 'Акция' });
+      await expect(sheet).toBeVisible({ timeout: 10_000 });
+      // A drag that begins while the sheet still rises would not start where the test aims.
+      await expect
+        .poll(() => sheet.evaluate((body) => body.getAnimations({ subtree: true }).length))
+        .toBe(0);
+      const picture = (await sheet.getByRole('img').boundingBox())!;
+      // The finger stays on the screen all the way.
+      const lift = await drag(
+        page,
+        distance < 0 ? 320 : 40,
+        distance,
+        picture.y + picture.height / 2,
+      );
+      if (stays) {
+        // The sheet runs ahead of the finger, at twice its distance (the extra pixel may be in).
+        const ahead = `(${2 * distance}|${2 * (distance + 1)})`;
+        await expect(sheet).toHaveCSS(
+          'transform',
+          new RegExp(`^matrix\\(1, 0, 0, 1, ${ahead}, 0\\)$`),
+        );
+        await lift();
+        await expect(sheet).toHaveCSS('transform', 'none');
+        expect(
+          (await readSaved<{ banner: { viewCounter: number } }>(page))?.banner.viewCounter,
+        ).toBe(0);
+      } else {
+        await lift();
+        await expect(sheet).toHaveCount(0);
+        await expect
+          .poll(async () => (await readSaved<{ banner: unknown }>(page))?.banner)
+          .toMatchObject({ beforeId: 5, viewCounter: 1 });
+      }
+    });
+  }
+});
+
 test.describe('full screen', () => {
   test('leaving "/tv" on Android brings the system bars back 500 ms later', async ({
     page,
