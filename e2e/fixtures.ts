@@ -28,6 +28,11 @@ export interface OpenAppOptions {
   savedRaw?: string;
   /** Query string of the page address, e.g. "?phone=android". */
   query?: string;
+  /**
+   * The banner the demo back end serves (any value, to see how the app copes). Without it the
+   * back end serves none, so that no pop-up rises over the screen under test.
+   */
+  banner?: unknown;
 }
 
 export type OpenApp = (options?: OpenAppOptions) => Promise<void>;
@@ -81,6 +86,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   resetDemo: [
     async ({ demo }, use) => {
       await demo.reset();
+      // The demo's default banner would rise over every screen two seconds in and take its taps.
+      await demo.post('/__demo/banner', { banner: null });
       await use();
     },
     { auto: true },
@@ -90,6 +97,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     let prepared = false;
     await use(async (options = {}) => {
       const text = savedText(options);
+      if (options.banner !== undefined)
+        await demo.post('/__demo/banner', { banner: options.banner });
       if (options.phone !== undefined || text !== undefined) {
         // Init scripts stay with the page: a second set would install a second phone.
         if (prepared) throw new Error('openApp installs a phone and saved state once per test.');

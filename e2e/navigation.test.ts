@@ -71,8 +71,8 @@ test.describe('navigation', () => {
     demo,
   }) => {
     await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
-    // The live screen has no text of its own: its video shows that it is up.
-    await expect(page.locator('video')).toBeAttached();
+    // The live screen draws no text, only its controls.
+    await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
     await fakePhone(page).back();
     await expect(page).toHaveURL(/#\/product$/);
   });

@@ -67,6 +67,88 @@ test.describe('footer menu', () => {
   });
 });
 
+test.describe('header', () => {
+  test('calls the hotline through the system browser and logs "click_phone"', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await page.getByRole('banner').getByRole('button', { name: 'Позвонить' }).click();
+    await expect
+      .poll(async () => (await fakePhone(page).record()).opened)
+      .toEqual([{ url: 'tel:88005553535', target: '_system', options: 'location=no,hidden=yes' }]);
+    expect(await events(page, 'click_phone')).toHaveLength(1);
+  });
+
+  test('history opens "/history" as a new entry, and back there returns to the product', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await page.getByRole('banner').getByRole('button', { name: 'История' }).click();
+    await expect(page).toHaveURL(/#\/history$/);
+    const header = page.getByRole('banner');
+    await expect(header.getByRole('button', { name: 'Назад' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'История' })).toHaveCount(0);
+    await expect(menu(page).getByRole('button', { name: 'В эфире' })).not.toHaveAttribute(
+      'aria-current',
+    );
+    await header.getByRole('button', { name: 'Назад' }).click();
+    await expect(page).toHaveURL(/#\/product$/);
+    expect(await page.evaluate(() => (history.state as { idx: number }).idx)).toBe(0);
+  });
+});
+
+test.describe('header dark band', () => {
+  for (const darkMode of [true, false]) {
+    test(`is ${darkMode ? 'drawn above the toolbar in the dark theme' : 'absent in the light theme'}`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({ phone: { platform: 'ios', darkMode }, saved: savedState(demo.url) });
+      const header = page.getByRole('banner');
+      await expect(header.getByRole('button', { name: 'Позвонить' })).toBeVisible();
+      // The theme is polled each second; the band follows within one poll.
+      await expect(header.locator('.header__dark-band')).toHaveCount(darkMode ? 1 : 0);
+      if (darkMode) {
+        await expect(header.locator('.header__dark-band')).toHaveCSS(
+          'background-color',
+          'rgb(0, 0, 0)',
+        );
+      }
+    });
+  }
+});
+
+test.describe('notification bar', () => {
+  test('places a notice just below the header, and a tap takes it away at once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    // Opened straight on the promotions, the header announces the push switch it finds.
+    await openApp({ phone: 'android', hash: '/promotions', saved: savedState(demo.url) });
+    const notice = page.getByRole('button', { name: 'Push-уведомления включены' });
+    await expect(notice).toBeVisible();
+    const headerBox = await page.getByRole('banner').boundingBox();
+    await expect
+      .poll(async () => (await notice.boundingBox())?.y)
+      .toBeGreaterThanOrEqual(headerBox!.y + headerBox!.height);
+    // Beside the card, in the bar's own margin, a tap reaches the screen beneath.
+    const box = (await notice.boundingBox())!;
+    const beside = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.notification-bar') === null,
+      [box.x / 2, box.y + box.height / 2] as const,
+    );
+    expect(beside).toBe(true);
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+  });
+});
+
 test.describe('header push bell', () => {
   test('switches push off against the back end, busy meanwhile, and says so', async ({
     page,
@@ -120,6 +202,78 @@ test.describe('header push bell', () => {
       page.getByRole('button', { name: 'Push-уведомления', exact: true }),
     ).toHaveAttribute('aria-pressed', 'false');
   });
+});
+
+test.describe('modal swipe', () => {
+  /**
+   * Puts one finger down and drags it sideways in small steps through the browser's own touch
+   * input; resolves to the lift of the finger.
+   */
+  async function drag(page: Page, fromX: number, distance: number, y: number) {
+    const session = await page.context().newCDPSession(page);
+    const touch = (type: string, x?: number) =>
+      session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', fromX);
+    for (let step = 1; step <= 10; step += 1)
+      await touch('touchMove', fromX + (distance * step) / 10);
+    // Chromium hands a move to the page only when the next input comes: one more pixel lets
+    // the last point of the path arrive.
+    await touch('touchMove', fromX + distance + Math.sign(distance));
+    return () => touch('touchEnd');
+  }
+
+  for (const [distance, stays] of [
+    [120, true],
+    [-200, false],
+  ] as const) {
+    test(`a drag of ${distance} px over the sheet on a 360 px screen ${stays ? 'puts it back' : 'closes it'}`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({
+        phone: 'android',
+        saved: savedState(demo.url),
+        banner: { id: 5, img: '/img/banner/1.svg', direction: 'tv' },
+      });
+      const sheet = page.getByRole('dialog', { name: 'Акция' });
+      await expect(sheet).toBeVisible({ timeout: 10_000 });
+      // A drag that begins while the sheet still rises would not start where the test aims.
+      await expect
+        .poll(() => sheet.evaluate((body) => body.getAnimations({ subtree: true }).length))
+        .toBe(0);
+      const picture = (await sheet.getByRole('img').boundingBox())!;
+      // The finger stays on the screen all the way.
+      const lift = await drag(
+        page,
+        distance < 0 ? 320 : 40,
+        distance,
+        picture.y + picture.height / 2,
+      );
+      if (stays) {
+        // The sheet runs ahead of the finger, at twice its distance (the extra pixel may be in).
+        const ahead = `(${2 * distance}|${2 * (distance + 1)})`;
+        await expect(sheet).toHaveCSS(
+          'transform',
+          new RegExp(`^matrix\\(1, 0, 0, 1, ${ahead}, 0\\)$`),
+        );
+        await lift();
+        await expect(sheet).toHaveCSS('transform', 'none');
+        expect(
+          (await readSaved<{ banner: { viewCounter: number } }>(page))?.banner.viewCounter,
+        ).toBe(0);
+      } else {
+        await lift();
+        await expect(sheet).toHaveCount(0);
+        await expect
+          .poll(async () => (await readSaved<{ banner: unknown }>(page))?.banner)
+          .toMatchObject({ beforeId: 5, viewCounter: 1 });
+      }
+    });
+  }
 });
 
 test.describe('full screen', () => {

@@ -34,20 +34,24 @@ test.describe('start-up', () => {
         ),
       });
       const onAirId = String((await demo.state()).schedule.onAir);
-      // The poll's answer is a change of `app`, so the app writes its state.
+      // The product screen records the product on air among the viewed ones.
+      const viewed = [...new Set([Number(onAirId), 100003])];
+      // The poll's answer and the viewed product are changes of `app`, so the app writes its state.
       await expect
-        .poll(
-          async () =>
-            (await readSaved<{ app: { productIdOnline: string } }>(page))?.app.productIdOnline,
-        )
-        .toBe(onAirId);
+        .poll(async () => {
+          const app = (
+            await readSaved<{ app: { productIdOnline: string; lastProducts: number[] } }>(page)
+          )?.app;
+          return app && { productIdOnline: app.productIdOnline, lastProducts: app.lastProducts };
+        })
+        .toEqual({ productIdOnline: onAirId, lastProducts: viewed });
       await page.reload();
       await expect(page.locator('#root')).not.toBeEmpty();
       const saved = await readSaved<Record<string, { [key: string]: unknown }>>(page);
       expect(Object.keys(saved!)).toEqual(['app', 'banner']);
       expect(saved!.app).toMatchObject({
         favoriteProducts: [100002, 100001],
-        lastProducts: [100003],
+        lastProducts: viewed,
         viewedIntro: true,
         productIdOnline: onAirId,
       });

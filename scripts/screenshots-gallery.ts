@@ -59,6 +59,8 @@ async function main() {
     // Tapped away, the notices no longer cover the sections below the header.
     for (const notice of await page.locator('.notification-bar__card').all()) await notice.click();
     await page.waitForTimeout(400);
+    await shootElement(page, '#page-header', 'header.png');
+    await shootElement(page, '.footer', 'footer.png');
     await shootElement(page, '#icons', 'icons.png');
     await shootElement(page, '#buttons', 'buttons.png');
     await shootElement(page, '#offline', 'offline.png');

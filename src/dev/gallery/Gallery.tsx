@@ -1,6 +1,7 @@
 import { ButtonBoard } from './ButtonBoard';
 import { GallerySection } from './GallerySection';
 import { IconGrid } from './IconGrid';
+import { MenuDemo } from './MenuDemo';
 import { ModalDemo } from './ModalDemo';
 import { NoticeDemo } from './NoticeDemo';
 import { OfflineView } from '../../ui/offline/OfflineView';
@@ -33,6 +34,9 @@ export function Gallery() {
         </GallerySection>
         <GallerySection id="modals" title="Окна">
           <ModalDemo />
+        </GallerySection>
+        <GallerySection id="menu" title="Меню и уведомления">
+          <MenuDemo />
         </GallerySection>
       </main>
     </div>
