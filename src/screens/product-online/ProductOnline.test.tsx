@@ -369,15 +369,34 @@ describe('ProductOnline content', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
-  it('empties the search box when another product is shown', async () => {
-    vi.mocked(fetchProduct).mockImplementation(async (id) => (id === '100013' ? tee : dress));
+  it.each([
+    ['another article is opened', '100013', [{ rerenderWith: '100014' }]],
+    [
+      'the network comes back and the same article loads again',
+      '100013',
+      [setNetworkStatus(false), setNetworkStatus(true)],
+    ],
+    ['the product on air is refreshed', undefined, [appActions.setReloadPageProductOnline(true)]],
+  ])('starts again at the top with an empty search box when %s', async (_case, id, changes) => {
+    vi.mocked(fetchProduct).mockImplementation(async (article) =>
+      article === '100013' ? tee : dress,
+    );
+    vi.mocked(fetchOnAirProduct).mockResolvedValue(tee);
     const user = userEvent.setup();
-    const { rerender } = await renderScreen('100013');
+    const view = await renderScreen(id);
     const field = () => screen.getByRole('textbox', { name: 'Поиск по номеру артикула' });
-    await user.type(field(), '100014');
-    rerender(screenFor('100014'));
-    await act(async () => {});
+    const content = document.querySelector('.product-online__content') as HTMLElement;
+    await user.type(field(), '10001');
+    content.scrollTop = 400;
+    for (const change of changes) {
+      await act(async () => {
+        if ('rerenderWith' in change) view.rerender(screenFor(change.rerenderWith));
+        else view.store.dispatch(change);
+      });
+    }
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
     expect(field()).toHaveValue('');
+    expect(content.scrollTop).toBe(0);
   });
 
   it('logs "click_qr" and opens the scanner from the QR button', async () => {

@@ -244,6 +244,8 @@ export function useProductOnline(id: string | undefined) {
 
   return {
     state: state as Readonly<ProductOnlineState>,
+    /** Changes whenever `currentProductId` does, a restart included. */
+    viewKey: `${state.restarts}:${state.currentProductId}`,
     networkStatus,
     contentRef,
     anchorRef,
