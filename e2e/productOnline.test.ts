@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueEntries } from '../demo-server/catalogueData';
-import { expect, fakePhone, test } from './fixtures';
+import { expect, fakePhone, test, type DemoClient } from './fixtures';
 import { savedState } from './support/savedState';
 
 const entry = (groupId: number) => {
@@ -108,13 +108,57 @@ test.describe('product on air', () => {
     await expect(productName(page)).toHaveText(entry(schedule.onAir).name);
   });
 
-  test('a failing product request shows its text while online', async ({ page, openApp, demo }) => {
-    await demo.fail({ route: '/api/shop/products/100016', mode: '500' });
-    await openApp({ hash: '/product/100016', saved: savedState(demo.url) });
-    const text = page.locator('.offline__text');
-    await expect(text).toHaveText('Товар не найден.\nПопробуйте ввести другой артикул.');
-    await expect(page.getByRole('button', { name: 'Оформить заказ' })).toHaveCount(0);
+  test('the header\'s refresh on "/product" loads the product on air again and clears the choice', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const requests = countProductRequests(page);
+    await demo.post('/__demo/onair', { groupId: 100015 });
+    await openApp({ saved: savedState(demo.url) });
+    const firstColour = page.locator('.product-online__colors').getByRole('button').first();
+    await firstColour.click();
+    await expect(firstColour).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('button', { name: 'Обновить' }).click();
+
+    await expect.poll(() => requests.onAir).toBe(2);
+    await expect(page).toHaveURL(/#\/product$/);
+    await expect(firstColour).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('.product-online__colors .value-list__title')).toHaveText('Цвет');
   });
+
+  test('the QR button logs "click_qr" and opens the scanner', async ({ page, openApp, demo }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await expect(productName(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Сканировать QR-код' }).click();
+    await expect(page).toHaveURL(/#\/qr$/);
+    const clicks = (await fakePhone(page).record()).events.filter(
+      (event) => event.name === 'click_qr' && event.service === 'firebase',
+    );
+    expect(clicks).toHaveLength(1);
+  });
+
+  for (const [failure, text, spoil] of [
+    [
+      'a failing product request',
+      'Товар не найден.\nПопробуйте ввести другой артикул.',
+      (demo: DemoClient) => demo.fail({ route: '/api/shop/products/100016', mode: '500' }),
+    ],
+    [
+      'an answer without a readable product',
+      'Ошибка при получении товара.\nПопробуйте позднее или введите другой артикул.',
+      (demo: DemoClient) => demo.post('/__demo/product', { groupId: 100016, omit: ['name'] }),
+    ],
+  ] as const) {
+    test(`${failure} shows its text while online`, async ({ page, openApp, demo }) => {
+      await spoil(demo);
+      await openApp({ hash: '/product/100016', saved: savedState(demo.url) });
+      await expect(page.locator('.offline__text')).toHaveText(text);
+      await expect(page.locator('.offline__title')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Оформить заказ' })).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('product by article', () => {
