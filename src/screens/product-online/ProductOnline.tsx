@@ -93,7 +93,14 @@ export function ProductOnline({ params }: ScreenProps) {
 
   return (
     <div className="product-online">
-      <div ref={contentRef} className="product-online__content">
+      <div
+        ref={contentRef}
+        className={
+          product
+            ? 'product-online__content'
+            : 'product-online__content product-online__content--centred'
+        }
+      >
         <Search
           key={viewKey}
           className="product-online__search"
