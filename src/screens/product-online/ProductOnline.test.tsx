@@ -265,15 +265,28 @@ describe('ProductOnline choice', () => {
     expect(startOrders).toHaveLength(1);
   });
 
-  it('logs no "start_order" for a viewer whose customer data are stored', async () => {
-    const user = userEvent.setup();
-    const view = renderWithStore(<></>, { path: '/product/100014' });
-    view.store.dispatch(setUserData({ firstName: 'Анна', lastName: '', email: '', phone: '' }));
-    view.rerender(screenFor('100014'));
-    await act(async () => {});
-    await user.click(screen.getByRole('button', { name: '44' }));
-    expect(logEvent).not.toHaveBeenCalledWith(AnalyticsEvent.StartOrder);
-  });
+  it.each([
+    ['on the first screen', false, 0],
+    ['after a restart', true, 1],
+  ])(
+    'with stored customer data, the first size choice %s logs "start_order" %i times',
+    async (_case, restarted, startOrders) => {
+      const user = userEvent.setup();
+      const view = renderWithStore(<></>, { path: '/product/100014' });
+      view.store.dispatch(setUserData({ firstName: 'Анна', lastName: '', email: '', phone: '' }));
+      view.rerender(screenFor('100014'));
+      await act(async () => {});
+      if (restarted) {
+        act(() => view.store.dispatch(setNetworkStatus(false)));
+        await act(async () => view.store.dispatch(setNetworkStatus(true)));
+      }
+      await user.click(screen.getByRole('button', { name: '44' }));
+      const logged = vi
+        .mocked(logEvent)
+        .mock.calls.filter(([name]) => name === AnalyticsEvent.StartOrder);
+      expect(logged).toHaveLength(startOrders);
+    },
+  );
 
   it('asks for both a colour and a size when the order is tapped without a choice', async () => {
     const user = userEvent.setup();
