@@ -300,3 +300,33 @@ test.describe('product gallery', () => {
     expect(viewImage).toHaveLength(1);
   });
 });
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 414, height: 896 },
+]) {
+  test.describe(`product gallery at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('shows one and a half pictures across, each filling its box', async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({ hash: '/product/100016', saved: savedState(demo.url) });
+      const slides = page.locator('.product-online__gallery .slider__slide');
+      await expect(slides.first()).toBeVisible();
+      const width = viewport.width / 1.5;
+      for (const index of [0, 1]) {
+        const box = await slides.nth(index).boundingBox();
+        expect(box?.width).toBeCloseTo(width, 0);
+        expect(box?.height).toBeCloseTo(width / 0.8, 0);
+        const picture = slides.nth(index).getByRole('img');
+        await expect
+          .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+      expect((await slides.nth(1).boundingBox())?.x).toBeCloseTo(width, 0);
+    });
+  });
+}
