@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { catalogueEntries } from '../demo-server/catalogueData';
-import { expect, fakePhone, test } from './fixtures';
+import { expect, fakePhone, test, type DemoClient } from './fixtures';
 import { savedState } from './support/savedState';
 
 const entry = (groupId: number) => {
@@ -61,19 +61,37 @@ test.describe('product on air', () => {
     expect(requests.onAir).toBe(1);
   });
 
-  test('searching an article opens its page', async ({ page, openApp, demo }) => {
-    const product = entry(100016);
-    await openApp({ saved: savedState(demo.url) });
-    await expect(productName(page)).toBeVisible();
+  for (const [article, shows] of [
+    ['100016', 'its product'],
+    ['123456', 'that no product has it'],
+  ] as const) {
+    test(`searching ${article} opens its page, at the top, and ${shows}`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({ saved: savedState(demo.url) });
+      await expect(productName(page)).toBeVisible();
+      const content = page.locator('.product-online__content');
+      await content.evaluate((element) => element.scrollBy(0, 400));
+      await expect.poll(() => content.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
 
-    const search = page.getByRole('textbox', { name: 'Поиск по номеру артикула' });
-    await search.fill(String(product.groupId));
-    await search.press('Enter');
+      const search = page.getByRole('textbox', { name: 'Поиск по номеру артикула' });
+      await search.fill(article);
+      await search.press('Enter');
 
-    await expect(page).toHaveURL(new RegExp(`#/product/${product.groupId}$`));
-    await expect(productName(page)).toHaveText(product.name);
-    await expect(search).toHaveValue('');
-  });
+      await expect(page).toHaveURL(new RegExp(`#/product/${article}$`));
+      if (article === '123456') {
+        await expect(page.locator('.offline__text')).toHaveText(
+          'Товар не найден.\nПопробуйте ввести другой артикул.',
+        );
+      } else {
+        await expect(productName(page)).toHaveText(entry(Number(article)).name);
+      }
+      await expect(search).toHaveValue('');
+      expect(await content.evaluate((element) => element.scrollTop)).toBe(0);
+    });
+  }
 
   test("the header's refresh leads from an article to the product on air", async ({
     page,
@@ -90,12 +108,120 @@ test.describe('product on air', () => {
     await expect(productName(page)).toHaveText(entry(schedule.onAir).name);
   });
 
-  test('a failing product request shows its text while online', async ({ page, openApp, demo }) => {
-    await demo.fail({ route: '/api/shop/products/100016', mode: '500' });
-    await openApp({ hash: '/product/100016', saved: savedState(demo.url) });
-    const text = page.locator('.offline__text');
-    await expect(text).toHaveText('Товар не найден.\nПопробуйте ввести другой артикул.');
-    await expect(page.getByRole('button', { name: 'Оформить заказ' })).toHaveCount(0);
+  test('the header\'s refresh on "/product" loads the product on air again and clears the choice', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const requests = countProductRequests(page);
+    await demo.post('/__demo/onair', { groupId: 100015 });
+    await openApp({ saved: savedState(demo.url) });
+    const firstColour = page.locator('.product-online__colors').getByRole('button').first();
+    await firstColour.click();
+    await expect(firstColour).toHaveAttribute('aria-pressed', 'true');
+
+    await page.getByRole('button', { name: 'Обновить' }).click();
+
+    await expect.poll(() => requests.onAir).toBe(2);
+    await expect(page).toHaveURL(/#\/product$/);
+    await expect(firstColour).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.locator('.product-online__colors .value-list__title')).toHaveText('Цвет');
+  });
+
+  test('the QR button logs "click_qr" and opens the scanner', async ({ page, openApp, demo }) => {
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await expect(productName(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Сканировать QR-код' }).click();
+    await expect(page).toHaveURL(/#\/qr$/);
+    const clicks = (await fakePhone(page).record()).events.filter(
+      (event) => event.name === 'click_qr' && event.service === 'firebase',
+    );
+    expect(clicks).toHaveLength(1);
+  });
+
+  for (const [failure, text, spoil] of [
+    [
+      'a failing product request',
+      'Товар не найден.\nПопробуйте ввести другой артикул.',
+      (demo: DemoClient) => demo.fail({ route: '/api/shop/products/100016', mode: '500' }),
+    ],
+    [
+      'an answer without a readable product',
+      'Ошибка при получении товара.\nПопробуйте позднее или введите другой артикул.',
+      (demo: DemoClient) => demo.post('/__demo/product', { groupId: 100016, omit: ['name'] }),
+    ],
+  ] as const) {
+    test(`${failure} shows its text while online`, async ({ page, openApp, demo }) => {
+      await spoil(demo);
+      await openApp({ hash: '/product/100016', saved: savedState(demo.url) });
+      await expect(page.locator('.offline__text')).toHaveText(text);
+      await expect(page.locator('.offline__title')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Оформить заказ' })).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('product by article', () => {
+  const loggedByFirebase = async (page: Page) =>
+    (await fakePhone(page).record()).events
+      .filter((event) => event.service === 'firebase')
+      .map((event) => event.name);
+
+  test('choosing a colour and a size narrows the lists and the price', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    // Black, khaki and powder in S, M and L at one price, and black alone in XL at another.
+    await openApp({ phone: 'android', hash: '/product/100015', saved: savedState(demo.url) });
+    const colours = page.locator('.product-online__colors');
+    const sizes = page.locator('.product-online__sizes');
+    const price = page.locator('.product-online__price');
+    const oldPrice = page.locator('.product-online__old-price');
+    const sizeNames = () => sizes.getByRole('button').allTextContents();
+    await expect(price).toHaveText('от 6 990');
+    await expect(colours.getByRole('button')).toHaveCount(3);
+    expect(await sizeNames()).toEqual(['S', 'M', 'L', 'XL']);
+
+    await colours.getByRole('button', { name: 'Хаки' }).click();
+    await expect(colours).toContainText('Цвет: Хаки');
+    await expect(colours.getByRole('button', { name: 'Хаки' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(await sizeNames()).toEqual(['S', 'M', 'L']);
+    await expect(price).toHaveText('от 6 990');
+
+    await sizes.getByRole('button', { name: 'M' }).click();
+    await expect(sizes).toContainText('Размер: M');
+    await expect(price).toHaveText('6 990');
+    await expect(oldPrice).toHaveText('9 990');
+
+    // A second tap clears the colour: the need for one shows at once, the price widens again.
+    await colours.getByRole('button', { name: 'Хаки' }).click();
+    await expect(colours.getByRole('alert')).toHaveText('Необходимо выбрать цвет');
+    await expect(colours.locator('.value-list__title')).toHaveText('Цвет');
+    await expect(price).toHaveText('от 6 990');
+    await expect(oldPrice).toHaveCount(0);
+
+    const logged = await loggedByFirebase(page);
+    expect(logged.filter((name) => name === 'change_color')).toHaveLength(1);
+    expect(logged.filter((name) => name === 'change_size')).toHaveLength(1);
+    expect(logged.filter((name) => name === 'start_order')).toHaveLength(1);
+  });
+
+  test('a product without pictures shows no gallery and nothing in its place', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ hash: '/product/100010', saved: savedState(demo.url) });
+    await expect(productName(page)).toHaveText(entry(100010).name);
+    await expect(page.locator('.product-online__gallery')).toHaveCount(0);
+    const search = await page.getByRole('search').boundingBox();
+    const name = await productName(page).boundingBox();
+    if (!search || !name) throw new Error('The search box or the name has no box');
+    expect(name.y - (search.y + search.height)).toBeLessThan(80);
   });
 });
 
@@ -174,3 +300,33 @@ test.describe('product gallery', () => {
     expect(viewImage).toHaveLength(1);
   });
 });
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 414, height: 896 },
+]) {
+  test.describe(`product gallery at ${viewport.width} × ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('shows one and a half pictures across, each filling its box', async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({ hash: '/product/100016', saved: savedState(demo.url) });
+      const slides = page.locator('.product-online__gallery .slider__slide');
+      await expect(slides.first()).toBeVisible();
+      const width = viewport.width / 1.5;
+      for (const index of [0, 1]) {
+        const box = await slides.nth(index).boundingBox();
+        expect(box?.width).toBeCloseTo(width, 0);
+        expect(box?.height).toBeCloseTo(width / 0.8, 0);
+        const picture = slides.nth(index).getByRole('img');
+        await expect
+          .poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth))
+          .toBeGreaterThan(0);
+      }
+      expect((await slides.nth(1).boundingBox())?.x).toBeCloseTo(width, 0);
+    });
+  });
+}

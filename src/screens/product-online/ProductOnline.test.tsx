@@ -275,15 +275,28 @@ describe('ProductOnline choice', () => {
     expect(startOrders).toHaveLength(1);
   });
 
-  it('logs no "start_order" for a viewer whose customer data are stored', async () => {
-    const user = userEvent.setup();
-    const view = renderWithStore(<></>, { path: '/product/100014' });
-    view.store.dispatch(setUserData({ firstName: 'Анна', lastName: '', email: '', phone: '' }));
-    view.rerender(screenFor('100014'));
-    await act(async () => {});
-    await user.click(screen.getByRole('button', { name: '44' }));
-    expect(logEvent).not.toHaveBeenCalledWith(AnalyticsEvent.StartOrder);
-  });
+  it.each([
+    ['on the first screen', false, 0],
+    ['after a restart', true, 1],
+  ])(
+    'with stored customer data, the first size choice %s logs "start_order" %i times',
+    async (_case, restarted, startOrders) => {
+      const user = userEvent.setup();
+      const view = renderWithStore(<></>, { path: '/product/100014' });
+      view.store.dispatch(setUserData({ firstName: 'Анна', lastName: '', email: '', phone: '' }));
+      view.rerender(screenFor('100014'));
+      await act(async () => {});
+      if (restarted) {
+        act(() => view.store.dispatch(setNetworkStatus(false)));
+        await act(async () => view.store.dispatch(setNetworkStatus(true)));
+      }
+      await user.click(screen.getByRole('button', { name: '44' }));
+      const logged = vi
+        .mocked(logEvent)
+        .mock.calls.filter(([name]) => name === AnalyticsEvent.StartOrder);
+      expect(logged).toHaveLength(startOrders);
+    },
+  );
 
   it('asks for both a colour and a size when the order is tapped without a choice', async () => {
     const user = userEvent.setup();
@@ -379,15 +392,34 @@ describe('ProductOnline content', () => {
     expect(document.querySelector('img[src="x"]')).toBeNull();
   });
 
-  it('empties the search box when another product is shown', async () => {
-    vi.mocked(fetchProduct).mockImplementation(async (id) => (id === '100013' ? tee : dress));
+  it.each([
+    ['another article is opened', '100013', [{ rerenderWith: '100014' }]],
+    [
+      'the network comes back and the same article loads again',
+      '100013',
+      [setNetworkStatus(false), setNetworkStatus(true)],
+    ],
+    ['the product on air is refreshed', undefined, [appActions.setReloadPageProductOnline(true)]],
+  ])('starts again at the top with an empty search box when %s', async (_case, id, changes) => {
+    vi.mocked(fetchProduct).mockImplementation(async (article) =>
+      article === '100013' ? tee : dress,
+    );
+    vi.mocked(fetchOnAirProduct).mockResolvedValue(tee);
     const user = userEvent.setup();
-    const { rerender } = await renderScreen('100013');
+    const view = await renderScreen(id);
     const field = () => screen.getByRole('textbox', { name: 'Поиск по номеру артикула' });
-    await user.type(field(), '100014');
-    rerender(screenFor('100014'));
-    await act(async () => {});
+    const content = document.querySelector('.product-online__content') as HTMLElement;
+    await user.type(field(), '10001');
+    content.scrollTop = 400;
+    for (const change of changes) {
+      await act(async () => {
+        if ('rerenderWith' in change) view.rerender(screenFor(change.rerenderWith));
+        else view.store.dispatch(change);
+      });
+    }
+    expect(screen.getByRole('heading', { level: 1 })).toBeInTheDocument();
     expect(field()).toHaveValue('');
+    expect(content.scrollTop).toBe(0);
   });
 
   it('logs "click_qr" and opens the scanner from the QR button', async () => {

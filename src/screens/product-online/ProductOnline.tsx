@@ -24,7 +24,7 @@ const RecentProducts = memo(LastProductsList);
 /** The product on air ("/product") or the product of an article ("/product/:id"). */
 export function ProductOnline({ params }: ScreenProps) {
   const model = useProductOnline(params.id);
-  const { state, networkStatus, contentRef, anchorRef } = model;
+  const { state, viewKey, networkStatus, contentRef, anchorRef } = model;
   const { product, currentColor, currentSize, currentProductId } = state;
 
   const filteredParams = useMemo(
@@ -38,7 +38,7 @@ export function ProductOnline({ params }: ScreenProps) {
     const content = contentRef.current;
     if (content) content.scrollTop = 0;
     if (document.scrollingElement) document.scrollingElement.scrollTop = 0;
-  }, [currentProductId, contentRef]);
+  }, [viewKey, contentRef]);
 
   let body;
   if (state.loading) {
@@ -100,9 +100,16 @@ export function ProductOnline({ params }: ScreenProps) {
 
   return (
     <div className="product-online">
-      <div ref={contentRef} className="product-online__content">
+      <div
+        ref={contentRef}
+        className={
+          product
+            ? 'product-online__content'
+            : 'product-online__content product-online__content--centred'
+        }
+      >
         <Search
-          key={currentProductId}
+          key={viewKey}
           className="product-online__search"
           placeholder="Поиск по номеру артикула"
           onClickQrCode={model.handlerClickQrCode}

@@ -82,6 +82,9 @@ export function Search({
       <button type="submit" className="search__button" aria-label="Найти" disabled={disabled}>
         <IconSvg name="Search" width={18} height={19} />
       </button>
+      {/* A text field with the numeric keyboard rather than type "number": a number field
+          reports "" for half-typed input such as "-" or "1e", so the digits could not be
+          kept, and it drops nothing from pasted text. */}
       <input
         ref={inputRef}
         className="search__input"

@@ -15,6 +15,7 @@ import {
   getPrevIndex,
   getStepWidth,
   getSwipeDirection,
+  getTotalCount,
   getTranslateX,
   SWIPE_DAMPING,
 } from './sliderGeometry';
@@ -56,7 +57,7 @@ export function Slider({
   className,
   style,
 }: SliderProps) {
-  const count = images.length;
+  const count = getTotalCount(images);
   const [currentImage, setCurrentImage] = useState(0);
   const [screenWidth, setScreenWidth] = useState(windowWidth);
   const [touch, setTouch] = useState(false);

@@ -86,11 +86,13 @@ function ValueListView<T>({
     const scroller = scrollerRef.current;
     const root = rootRef.current;
     if (!scroller || !root) return undefined;
+    const getRootWidth = () => root.clientWidth;
+    const getContainerWidth = () => scroller.scrollWidth;
     const scrollHandler = () => {
-      const travel = scroller.scrollWidth - root.clientWidth - ARROW_END_ZONE_PX;
+      const travel = getContainerWidth() - getRootWidth() - ARROW_END_ZONE_PX;
       setEnableArrow(scroller.scrollLeft < travel);
     };
-    setEnableArrow(scroller.scrollWidth > root.clientWidth);
+    setEnableArrow(getContainerWidth() > getRootWidth());
     scroller.addEventListener('scroll', scrollHandler, { passive: true });
     window.addEventListener('resize', scrollHandler);
     return () => {

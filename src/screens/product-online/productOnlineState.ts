@@ -37,6 +37,11 @@ export interface ProductOnlineState {
   sentAppsFlyerEvent: boolean;
   /** While false the product is marked sold out. */
   inStock: boolean;
+  /**
+   * How often the screen restarted. A restart passes through the empty article even
+   * when it loads the same one again, and the view starts over as for a new article.
+   */
+  restarts: number;
 }
 
 export function hasStoredCustomerData(userData: Partial<UserData> | null | undefined): boolean {
@@ -63,6 +68,7 @@ export function createInitialState(sentAppsFlyerEvent = false): ProductOnlineSta
     selectedProductIds: [],
     sentAppsFlyerEvent,
     inStock: true,
+    restarts: 0,
   };
 }
 
@@ -100,6 +106,7 @@ function updateSelectedProductIds(state: ProductOnlineState): ProductOnlineState
       size: state.currentSize,
     }),
     inStock: true,
+    restarts: 0,
   };
 }
 
@@ -119,7 +126,7 @@ export function productOnlineReducer(
 ): ProductOnlineState {
   switch (action.type) {
     case 'restarted':
-      return createInitialState();
+      return { ...createInitialState(), restarts: state.restarts + 1 };
     case 'started':
       return { ...state, currentProductId: action.currentProductId };
     case 'loadStarted':

@@ -15,6 +15,11 @@ export function toArticle(id: string | undefined): string {
   return NINE_DIGITS.test(id) ? id.slice(0, 6) : '';
 }
 
+/** The article the route names, from its parameter `id`; "" for the product on air. */
+export function getProductIdFromParams(params: Readonly<{ id?: string }>): string {
+  return toArticle(params.id);
+}
+
 /** What the viewer has chosen so far; null where nothing is chosen. */
 export interface VariantChoice {
   color: ColorItem | null;

@@ -8,6 +8,11 @@ export interface SliderGeometry {
   count: number;
 }
 
+/** How many pictures the strip holds. */
+export function getTotalCount(images: readonly string[]): number {
+  return images.length;
+}
+
 /** Width of one picture, and so the distance of one step, px. */
 export function getStepWidth({ screenWidth, slidesToShow }: SliderGeometry): number {
   return slidesToShow > 0 ? screenWidth / slidesToShow : screenWidth;

@@ -20,7 +20,7 @@ import {
   type ProductOnlineAction,
   type ProductOnlineState,
 } from './productOnlineState';
-import { toArticle } from './productView';
+import { getProductIdFromParams } from './productView';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 export const GALLERY_DELAY_MS = 500;
@@ -99,7 +99,7 @@ export function useProductOnline(id: string | undefined) {
 
   const start = useCallback(
     (pathId: string | undefined) => {
-      apply({ type: 'started', currentProductId: toArticle(pathId) });
+      apply({ type: 'started', currentProductId: getProductIdFromParams({ id: pathId }) });
       void getProduct();
     },
     [apply, getProduct],
@@ -125,7 +125,7 @@ export function useProductOnline(id: string | undefined) {
     if (reloadPageProductOnline) {
       restart();
       dispatch(appActions.setReloadPageProductOnline(false));
-      if (toArticle(id) !== '') navigationHistory.push('/product');
+      if (getProductIdFromParams({ id }) !== '') navigationHistory.push('/product');
       else start(id);
     }
   }, [id, networkStatus, reloadPageProductOnline, restart, start, dispatch]);
@@ -246,6 +246,8 @@ export function useProductOnline(id: string | undefined) {
 
   return {
     state: state as Readonly<ProductOnlineState>,
+    /** Changes whenever `currentProductId` does, a restart included. */
+    viewKey: `${state.restarts}:${state.currentProductId}`,
     networkStatus,
     contentRef,
     anchorRef,
