@@ -211,7 +211,7 @@ test.describe('modal swipe', () => {
    */
   async function drag(page: Page, fromX: number, distance: number, y: number) {
     const session = await page.context().newCDPSession(page);
-    const touch = (type: string, x?: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
       session.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: x === undefined ? [] : [{ x, y, id: 1 }],
