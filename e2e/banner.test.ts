@@ -43,6 +43,11 @@ async function swipeSheet(page: Page, distance: number) {
 }
 
 test.describe('banner pop-up', () => {
+  // The journeys start without a banner; these want the demo's own one unless they set another.
+  test.beforeEach(async ({ demo }) => {
+    await setBanner(demo, { id: 1, direction: 'tv' });
+  });
+
   test('rises 2 s after the start on "/product"', async ({ page, openApp, demo }) => {
     const asked = bannerRequests(page);
     const start = Date.parse('2026-12-01T10:00:00Z');
