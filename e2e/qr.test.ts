@@ -64,6 +64,11 @@ async function openScannerFromProduct(
   await expect(page).toHaveURL(/#\/qr$/);
 }
 
+/** Stops the page's clock a moment ahead; from then on only `runFor` moves it, so no boundary is raced. */
+async function holdClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+}
+
 async function scanning(page: Page): Promise<void> {
   await expect.poll(() => scanPending(page)).toBe(true);
   await expect(page.getByText('Направьте камеру смартфона на')).toBeVisible();
@@ -81,13 +86,16 @@ test.describe('QR scanner on the phone', () => {
     await scanning(page);
     expect(await loggedEvents(page)).toContain('click_qr');
 
+    await holdClock(page);
     expect(await readCode(page, 'https://example.test/p/654321?x=1')).toBe(true);
+    await page.clock.runFor(0);
     await expect(page.getByText('Товар найден', { exact: true })).toBeVisible();
     await expect(backButton(page)).toBeDisabled();
-    await page.clock.fastForward(1900);
+    await page.clock.runFor(1990);
     await expect(page).toHaveURL(/#\/qr$/);
-    await page.clock.fastForward(100);
+    await page.clock.runFor(10);
     await expect(page).toHaveURL(/#\/product\/654321$/);
+    await page.clock.resume();
 
     const record = await fakePhone(page).record();
     expect(record.seeThroughChecks.length).toBeGreaterThan(0);
@@ -126,13 +134,16 @@ test.describe('QR scanner on the phone', () => {
     await page.clock.install();
     await openScannerFromProduct(page, openApp, demo.url);
     await scanning(page);
+    await holdClock(page);
     await readCode(page, 'Telvora 12345');
+    await page.clock.runFor(0);
     await expect(page.getByText('Товар не найден')).toBeVisible();
-    await page.clock.fastForward(2900);
+    await page.clock.runFor(2990);
     expect(await loggedEvents(page)).not.toContain('scan_qr_error');
     await expect(page.getByText('Товар не найден')).toBeVisible();
 
-    await page.clock.fastForward(100);
+    await page.clock.runFor(10);
+    await page.clock.resume();
     await expect(page.getByText('Товар не найден')).toBeHidden();
     await expect.poll(() => scanPending(page)).toBe(true);
     expect(await loggedEvents(page)).toContain('scan_qr_error');
@@ -153,10 +164,13 @@ test.describe('QR scanner on the phone', () => {
     await page.clock.install();
     await openScannerFromProduct(page, openApp, demo.url);
     await scanning(page);
-    await page.clock.fastForward(44000);
+    await holdClock(page);
+    // The screen opened a moment before the clock was held.
+    await page.clock.runFor(43500);
     await expect(page).toHaveURL(/#\/qr$/);
-    await page.clock.fastForward(1000);
+    await page.clock.runFor(1500);
     await expect(page).toHaveURL(/#\/product$/);
+    await page.clock.resume();
     expect(await scannerCalls(page)).toContain('destroy');
   });
 
