@@ -1,56 +1,9 @@
+import { createFrameDecoder, type FrameDecoder } from './frameDecoder';
 import { ScannerError, ScannerErrorCode, type QrScanner } from './qrScanner';
 
 /** Time between two looks at the picture while a scan waits for a code. */
 export const SCAN_INTERVAL_MS = 200;
-/** Frames are decoded at most this many px on their longer side: enough for a code, cheap on a phone. */
-const MAX_DECODE_SIDE = 720;
 const HAVE_CURRENT_DATA = 2;
-
-interface DetectedBarcode {
-  rawValue: string;
-}
-
-interface BarcodeDetectorInstance {
-  detect(source: HTMLVideoElement): Promise<DetectedBarcode[]>;
-}
-
-interface BarcodeDetectorClass {
-  new (options: { formats: string[] }): BarcodeDetectorInstance;
-  getSupportedFormats?(): Promise<string[]>;
-}
-
-type Decode = (video: HTMLVideoElement) => Promise<string | null>;
-
-/** The browser's own detector where it reads QR codes, otherwise the bundled decoder. */
-async function createDecoder(): Promise<Decode> {
-  const Detector = (window as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
-  if (typeof Detector === 'function') {
-    try {
-      const formats = (await Detector.getSupportedFormats?.()) ?? ['qr_code'];
-      if (formats.includes('qr_code')) {
-        const detector = new Detector({ formats: ['qr_code'] });
-        return async (video) => (await detector.detect(video))[0]?.rawValue ?? null;
-      }
-    } catch (error) {
-      console.error('BarcodeDetector is unusable; decoding in script', error);
-    }
-  }
-  const { default: jsQR } = await import('jsqr');
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
-  return async (video) => {
-    const side = Math.max(video.videoWidth, video.videoHeight);
-    if (!context || side === 0) return null;
-    const scale = Math.min(1, MAX_DECODE_SIDE / side);
-    const width = Math.round(video.videoWidth * scale);
-    const height = Math.round(video.videoHeight * scale);
-    canvas.width = width;
-    canvas.height = height;
-    context.drawImage(video, 0, 0, width, height);
-    const { data } = context.getImageData(0, 0, width, height);
-    return jsQR(data, width, height)?.data ?? null;
-  };
-}
 
 function cameraError(reason: unknown): ScannerError {
   const name = (reason as { name?: unknown } | null)?.name;
@@ -123,7 +76,7 @@ export function cameraScanner(): QrScanner | null {
   let stream: MediaStream | null = null;
   let video: HTMLVideoElement | null = null;
   let preparing: Promise<void> | null = null;
-  let decoder: Promise<Decode> | null = null;
+  let decoder: Promise<FrameDecoder> | null = null;
   let paused = false;
   let pending: PendingScan | null = null;
 
@@ -161,8 +114,8 @@ export function cameraScanner(): QrScanner | null {
     return preparing;
   };
 
-  const loadDecoder = (): Promise<Decode> => {
-    decoder ??= createDecoder().catch((error: unknown) => {
+  const loadDecoder = (): Promise<FrameDecoder> => {
+    decoder ??= createFrameDecoder().catch((error: unknown) => {
       decoder = null;
       throw new ScannerError(ScannerErrorCode.UnexpectedError, String(error));
     });

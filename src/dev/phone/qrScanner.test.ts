@@ -124,6 +124,21 @@ describe('show and the see-through check', () => {
     expect(phone.record.seeThroughChecks).toEqual([{ violations: [] }]);
   });
 
+  it('puts a camera picture behind the page until destroy, and counts it as no layer', async () => {
+    const phone = installForTest({ platform: 'android' });
+    scanner().show();
+    const picture = document.querySelector<HTMLElement>('[data-fake-camera-picture]');
+    expect(picture).not.toBeNull();
+    Object.defineProperty(document, 'elementsFromPoint', {
+      configurable: true,
+      value: () => [picture, document.body, document.documentElement],
+    });
+    await nextTask(SEE_THROUGH_CHECK_DELAY_MS + 10);
+    expect(phone.record.seeThroughChecks).toEqual([{ violations: [] }]);
+    scanner().destroy();
+    expect(document.querySelector('[data-fake-camera-picture]')).toBeNull();
+  });
+
   it('skips the check when the preview was hidden again, and hide restores the page', async () => {
     document.body.style.backgroundColor = 'black';
     const phone = installForTest({ platform: 'android' });

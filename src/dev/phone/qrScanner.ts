@@ -1,3 +1,4 @@
+import { removeCameraPicture, showCameraPicture } from './cameraPicture';
 import { later } from './later';
 import { journaled, type PhoneContext } from './phoneContext';
 import {
@@ -166,6 +167,7 @@ export function installQrScanner(ctx: PhoneContext): QrControls {
     show(callback: unknown) {
       status.showing = true;
       makeTransparent();
+      showCameraPicture(doc);
       later(callback, snapshot());
       setTimeout(() => {
         if (status.showing) checkSeeThrough();
@@ -174,6 +176,7 @@ export function installQrScanner(ctx: PhoneContext): QrControls {
     hide(callback: unknown) {
       status.showing = false;
       restoreBackgrounds();
+      removeCameraPicture(doc);
       later(callback, snapshot());
     },
     pausePreview(callback: unknown) {
@@ -222,6 +225,7 @@ export function installQrScanner(ctx: PhoneContext): QrControls {
         showing: false,
         lightEnabled: false,
       });
+      removeCameraPicture(doc);
       setTimeout(() => {
         if (!status.showing) restoreBackgrounds();
       }, DESTROY_RESTORE_DELAY_MS);

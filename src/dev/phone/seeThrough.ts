@@ -1,3 +1,5 @@
+import { CAMERA_PICTURE_ATTRIBUTE } from './cameraPicture';
+
 /** An element above the camera preview whose background hides it. */
 export interface SeeThroughViolation {
   element: string;
@@ -45,6 +47,8 @@ export function findSeeThroughViolations(doc: Document): SeeThroughViolation[] {
   if (!view) return [];
   const violations: SeeThroughViolation[] = [];
   for (const element of layersAtCentre(doc)) {
+    // The camera's own picture lies behind the page and is what must show through.
+    if (element.hasAttribute(CAMERA_PICTURE_ATTRIBUTE)) continue;
     const style = view.getComputedStyle(element);
     const backgroundColor = style.backgroundColor;
     const backgroundImage = style.backgroundImage;

@@ -230,6 +230,16 @@ describe('Qr camera errors', () => {
     expect(back).toHaveBeenCalledOnce();
   });
 
+  it('shows the title alone for a code it has no message for', async () => {
+    const { scanner } = fakeScanner();
+    scanner.prepare.mockRejectedValue({ name: 'CAMERA_ON_FIRE' });
+    const { back } = await renderQr();
+    const dialog = screen.getByRole('dialog', { name: 'Ошибка' });
+    expect(dialog).toHaveTextContent(/^ОшибкаOK$/);
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(back).toHaveBeenCalledOnce();
+  });
+
   it('tells a device without any camera "Камера недоступна."', async () => {
     vi.mocked(openScanner).mockReturnValue(null);
     await renderQr();

@@ -1,8 +1,6 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { showAlertDialog } from '../../bridge/alertDialog';
-import { ModalMessage } from '../../ui/modal/ModalMessage';
-
-const ERROR_TITLE = 'Ошибка';
+import { ERROR_TITLE, ScannerErrorAlert } from './ScannerErrorAlert';
 
 interface ShownAlert {
   message: string;
@@ -12,7 +10,7 @@ interface ShownAlert {
 
 /**
  * The error alert: the phone's own dialog where it has one, otherwise a window of the app with
- * the same title and message. Either way the returned promise settles once it is closed.
+ * the error icon, the same title and the message. Either way the returned promise settles once it is closed.
  */
 export function useErrorAlert(): [(message: string | undefined) => Promise<void>, ReactNode] {
   const [shown, setShown] = useState<ShownAlert | null>(null);
@@ -33,14 +31,7 @@ export function useErrorAlert(): [(message: string | undefined) => Promise<void>
   };
 
   const modal = shown ? (
-    <ModalMessage
-      visible={shown.visible}
-      close={close}
-      title={ERROR_TITLE}
-      centerTitle
-      message={shown.message}
-      buttonText="OK"
-    />
+    <ScannerErrorAlert visible={shown.visible} close={close} message={shown.message} />
   ) : null;
   return [showError, modal];
 }
