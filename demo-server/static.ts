@@ -62,6 +62,11 @@ export function fakePhonePlatform(url: URL): FakePhonePlatform | null {
   return phone === 'android' || phone === 'ios' ? phone : null;
 }
 
+/** `?phone=none` gets the script too: no phone, but the demo panel to choose one. */
+export function wantsFakePhoneScript(url: URL): boolean {
+  return fakePhonePlatform(url) !== null || url.searchParams.get('phone') === 'none';
+}
+
 /**
  * Puts the fake phone in front of the app's own scripts, straight after `<head>`. An external
  * script, so the page's Content-Security-Policy needs no inline scripts; the phone reads its
@@ -98,7 +103,7 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
   sendText(
     ctx.res,
     200,
-    fakePhonePlatform(ctx.url) ? injectFakePhone(html) : html,
+    wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html,
     contentTypeOf('index.html'),
     {
       'Cache-Control': 'no-cache',

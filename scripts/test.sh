@@ -31,6 +31,9 @@ step() {
 if [ "${TELVORA_SKIP_INSTALL:-}" != 1 ]; then
   banner "install: npm ci"
   npm ci --no-audit --no-fund --loglevel=error </dev/null || give_up "npm ci failed: the dependencies could not be installed."
+  # The phone shell's own packages (Cordova, its browser platform, the plugins), from native/'s lock.
+  banner "install: npm ci in native/"
+  (cd native && npm ci --no-audit --no-fund --loglevel=error </dev/null) || give_up "npm ci in native/ failed: the shell's packages could not be installed."
 fi
 
 find_chromium() {
@@ -62,6 +65,8 @@ mkdir -p "$reports"
 step typecheck npm run typecheck
 step lint npm run lint
 step build npm run build:demo
+# The demo bundle inside the shell's browser platform, for the browser test that starts it there.
+step shell npm run native:prepare -- --mode demo browser
 step vitest npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/vitest.json"
 PLAYWRIGHT_JSON_OUTPUT_FILE="$PWD/$reports/playwright.json"
 export PLAYWRIGHT_JSON_OUTPUT_FILE
