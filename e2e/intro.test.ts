@@ -14,7 +14,10 @@ test.describe('intro', () => {
     openApp,
   }) => {
     await page.clock.install();
-    await openApp({ hash: '/' });
+    await openApp({
+      hash: '/',
+      banner: { id: 1, img: '/img/banner/1.svg', direction: 'tv' },
+    });
     await expect(page).toHaveURL(/#\/intro$/);
     await expect(heading(page, 'В эфире')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Далее' })).toBeVisible();
