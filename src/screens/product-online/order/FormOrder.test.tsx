@@ -199,4 +199,17 @@ describe('FormOrder', () => {
     await user.tab();
     expect(logEvent).not.toHaveBeenCalled();
   });
+
+  it('leaves no caret timer behind when it goes away while the phone is being typed', () => {
+    vi.useFakeTimers();
+    try {
+      const { unmount } = renderForm();
+      act(() => field('Телефон').focus());
+      unmount();
+      vi.advanceTimersByTime(100);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

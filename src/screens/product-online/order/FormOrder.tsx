@@ -5,6 +5,7 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -118,6 +119,16 @@ export function FormOrder({
     mode: 'onSubmit',
   });
   const phoneMaskRef = useMask(phoneMaskOptions);
+  // The mask follows the caret with a timer while its field has the focus, and stops on blur
+  // only: a form taken away while the phone is being typed would leave that timer running for
+  // the rest of the app's life. Blurred here, before the field's ref is let go.
+  useLayoutEffect(
+    () => () => {
+      const input = phoneMaskRef.current;
+      if (input && input.ownerDocument.activeElement === input) input.blur();
+    },
+    [phoneMaskRef],
+  );
   const loggedEvents = useRef(new Set<AnalyticsEvent>());
 
   const onChangeRef = useRef(onChange);
