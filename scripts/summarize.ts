@@ -36,6 +36,7 @@ const labels: Record<string, string> = {
   typecheck: 'type check',
   lint: 'lint',
   build: 'build',
+  shell: 'phone shell',
   vitest: 'unit and component tests',
   playwright: 'browser tests',
 };
