@@ -115,6 +115,9 @@ describe('the files kept for an offline start', () => {
     ['sw.js', false],
     ['fake-phone.js', false],
     ['robots.txt', false],
+    ['assets/hls.light-D0tgbtXK.js', false],
+    ['assets/scriptFrameDecoder-D417h0ct.js', false],
+    ['assets/Qr-CBWrJ3bH.js', true],
   ])('%s: %s', (file, kept) => {
     expect(isPrecached(file)).toBe(kept);
   });

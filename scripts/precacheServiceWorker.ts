@@ -16,11 +16,20 @@ const PRECACHE_MARK = /\/\* precache \*\/ \[\]/;
 const VERSION_MARK = /\/\* version \*\/ 'unstamped'/;
 
 /**
+ * Large chunks that only one screen needs and that are no use offline: the stream player (the
+ * stream itself needs the network) and the camera decoder of browsers without a detector.
+ * Precaching them would cost a cheap phone on a slow link some 130 KB in the background after
+ * its first start; they come from the network when their screen asks for them.
+ */
+const ON_DEMAND = /^assets\/(?:hls[.-]|scriptFrameDecoder-)/;
+
+/**
  * The files of a build that an offline start needs: the page, the manifest, the hashed assets
- * and the icons. Source maps and the worker itself stay out.
+ * and the icons. Source maps, the worker itself and the on-demand chunks stay out.
  */
 export function isPrecached(file: string): boolean {
   if (file === SERVICE_WORKER_FILE || file.endsWith('.map')) return false;
+  if (ON_DEMAND.test(file)) return false;
   if (file === 'index.html' || file === 'manifest.webmanifest') return true;
   return file.startsWith('assets/') || file.startsWith('icons/');
 }
