@@ -48,4 +48,24 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(loads);
   });
+
+  it('mounts from the code a preload fetched, and loads again after a preload that failed', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Greeting });
+    const LazyGreeting = lazyScreen(load);
+
+    await expect(LazyGreeting.preload()).resolves.toBeUndefined();
+    await LazyGreeting.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    render(
+      <Suspense fallback={null}>
+        <LazyGreeting name="Анна" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

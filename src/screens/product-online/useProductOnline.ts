@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { hasColors, hasSizes, type ColorItem } from '../../api/productRecords';
-import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
@@ -21,6 +20,7 @@ import {
   type ProductOnlineAction,
   type ProductOnlineState,
 } from './productOnlineState';
+import { loadProduct } from './productPreload';
 import { toArticle } from './productView';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
@@ -86,7 +86,7 @@ export function useProductOnline(id: string | undefined) {
     let outcome: ProductOnlineAction;
     let product: Product | null = null;
     try {
-      product = article !== '' ? await fetchProduct(article) : await fetchOnAirProduct();
+      product = await loadProduct(article);
       outcome = product ? { type: 'productLoaded', product } : { type: 'productMissing' };
     } catch {
       outcome = { type: 'productFailed' };
