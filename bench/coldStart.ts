@@ -48,7 +48,9 @@ function coldStartOf(timing: LoadTiming, shownAt: number): Omit<ColdStart, 'show
   const bytes = timing.html.bytes + codeBytes + apiBytes;
   return {
     floorMs: roundTrips * slowPhone.latencyMs + (bytes / slowPhone.bytesPerSecond) * 1000,
-    loadedJs: code.map((entry) => pathOf(entry.url).slice(1)).filter((file) => file.endsWith('.js')),
+    loadedJs: code
+      .map((entry) => pathOf(entry.url).slice(1))
+      .filter((file) => file.endsWith('.js')),
     breakdown: {
       htmlEnd: timing.html.responseEnd,
       codeEnd: Math.max(0, ...code.map((entry) => entry.responseEnd)),
@@ -72,7 +74,8 @@ export async function coldStart(browser: Browser, demoUrl: string): Promise<Cold
     });
     const { selector, at } = (await handle.jsonValue()) as { selector: string; at: number };
     const timing = await app.page.evaluate(readLoadTiming);
-    const shown = selector === PRODUCT_NAME ? 'product' : selector === PLACEHOLDER ? 'missing' : 'failed';
+    const shown =
+      selector === PRODUCT_NAME ? 'product' : selector === PLACEHOLDER ? 'missing' : 'failed';
     return { shown, shownMs: at, ...coldStartOf(timing, at) };
   } finally {
     await app.close();

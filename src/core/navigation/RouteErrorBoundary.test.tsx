@@ -60,7 +60,9 @@ describe('RouteErrorBoundary', () => {
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
     // The layout failed along with its screen: nothing half-drawn is left.
     expect(screen.queryByTestId('layout')).not.toBeInTheDocument();
-    const logged = consoleError.mock.calls.find(([first]) => String(first).includes('/product/:id'));
+    const logged = consoleError.mock.calls.find(([first]) =>
+      String(first).includes('/product/:id'),
+    );
     expect(logged?.[1]).toEqual(new Error('The product record is not readable'));
   });
 
