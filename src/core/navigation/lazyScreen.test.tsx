@@ -29,7 +29,7 @@ describe('lazyScreen', () => {
           <button type="button" onClick={() => setShown((value) => !value)}>
             Переключить
           </button>
-          <RouteErrorBoundary route="/greeting" resetKey="/greeting" errorView={RouteErrorView}>
+          <RouteErrorBoundary route="/greeting" resetKey={String(shown)} errorView={RouteErrorView}>
             <Suspense fallback={null}>{shown ? <LazyGreeting name="Анна" /> : null}</Suspense>
           </RouteErrorBoundary>
         </>
@@ -37,9 +37,11 @@ describe('lazyScreen', () => {
     }
 
     render(<Page />);
-    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeInTheDocument();
     online = true;
-    await userEvent.click(retry);
+    // The viewer goes elsewhere and comes back.
+    await userEvent.click(screen.getByRole('button', { name: 'Переключить' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Переключить' }));
     expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
 
     const loads = load.mock.calls.length;

@@ -1,4 +1,5 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { ScreenCodeError } from './screenCodeError';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -19,7 +20,7 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
     loading ??= load().catch((error: unknown) => {
       loading = null;
       current = start();
-      throw error;
+      throw new ScreenCodeError(error);
     });
     return loading;
   };
