@@ -1,3 +1,4 @@
+import { describe, expect, it } from 'vitest';
 import { configuredHttpOrigins, withServerOrigins } from './contentSecurityPolicy';
 
 describe('the page policy and the configured servers', () => {
