@@ -212,3 +212,50 @@ test.describe('reduced motion', () => {
     expect(moving).toEqual([]);
   });
 });
+
+test.describe('large system text', () => {
+  // The phone's text size at 200 %, as a WebView's text zoom applies it: every font size
+  // doubled, the layout left to follow.
+  const doubleText = () => {
+    const elements = [...document.querySelectorAll<HTMLElement>('#root *')];
+    const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    elements.forEach((element, index) =>
+      element.style.setProperty('font-size', `${(sizes[index] as number) * 2}px`),
+    );
+  };
+
+  /** Buttons and prices whose text is cut off, or that reach past the screen's edges. */
+  const cutOff = () => {
+    const clips = (element: HTMLElement) => {
+      const style = getComputedStyle(element);
+      return (
+        (style.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1) ||
+        (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1)
+      );
+    };
+    const found: string[] = [];
+    for (const element of document.querySelectorAll<HTMLElement>('button, [class*="price"]')) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || (element.textContent ?? '').trim() === '') continue;
+      const inside = [element, ...element.querySelectorAll<HTMLElement>('*')];
+      const cut = inside.some((part) => (part.textContent ?? '').trim() !== '' && clips(part));
+      if (cut || box.left < -1 || box.right > innerWidth + 1) {
+        found.push(`${element.className}: "${(element.textContent ?? '').trim().slice(0, 40)}"`);
+      }
+    }
+    return found;
+  };
+
+  for (const { route, drawn } of [
+    { route: '/product/100015', drawn: '.product-online__sizes' },
+    { route: '/favorites', drawn: '.product-short' },
+    { route: '/promotions', drawn: '.promotions__item' },
+  ]) {
+    test(`at 200 % ${route} cuts no price and no button`, async ({ page, openApp, demo }) => {
+      await openApp({ hash: route, saved: returning(demo.url, { favoriteProducts: FAVOURITES }) });
+      await expect(page.locator(drawn).first()).toBeVisible();
+      await page.evaluate(doubleText);
+      expect(await page.evaluate(cutOff)).toEqual([]);
+    });
+  }
+});
