@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
 import { precacheServiceWorker } from './scripts/precacheServiceWorker.js';
 
 export default defineConfig({
@@ -7,8 +8,9 @@ export default defineConfig({
   // shell's local files and under any path.
   base: './',
   envPrefix: 'TELVORA_',
-  // The service worker of the installable web app, with this build's files to keep offline.
-  plugins: [react(), precacheServiceWorker()],
+  // The service worker of the installable web app, with this build's files to keep offline; the
+  // page's Content-Security-Policy completed with the servers of the build settings.
+  plugins: [react(), precacheServiceWorker(), contentSecurityPolicy()],
   build: {
     target: 'es2020',
     outDir: 'dist',

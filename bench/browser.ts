@@ -1,7 +1,15 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { PERSIST_KEY } from '../src/core/persistence/savedState';
 import { requireChromium } from '../e2e/support/chromium';
 import { savedState } from '../e2e/support/savedState';
+import { defaultBanner } from '../demo-server/promotions';
+import { BANNER_VIEW_LIMIT } from '../src/ui/banner/bannerVisibility';
 import { slowPhone } from './budgets';
 
 export function launchChromium(): Promise<Browser> {
@@ -19,10 +27,20 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
-export interface Throttling {
+export interface PageOptions {
+  /** The CPU slowed fourfold. */
   cpu?: boolean;
+  /** The slow link. */
   link?: boolean;
+  /**
+   * The demo's banner already seen as often as it is ever shown, so that its sheet does not
+   * cover the screen being measured. A cold start keeps it: its fetch is start-up work.
+   */
+  bannerSeen?: boolean;
 }
+
+/** The demo back end's banner as a viewer who has closed it for good remembers it. */
+const BANNER_SEEN = { beforeId: defaultBanner.id, viewCounter: BANNER_VIEW_LIMIT };
 
 export interface OpenedApp {
   context: BrowserContext;
@@ -37,13 +55,13 @@ function seedSavedState([key, text]: readonly [string, string]): void {
 }
 
 /**
- * A fresh phone-sized page (empty cache and storage) of a viewer who has seen the intro, slowed
+ * A fresh phone-sized page (empty cache and storage) of a viewer who has seen the intro, set up
  * as asked. Nothing is loaded yet, so a caller can add its own init scripts first.
  */
 export async function newAppPage(
   browser: Browser,
   demoUrl: string,
-  throttling: Throttling,
+  options: PageOptions,
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
@@ -59,10 +77,10 @@ export async function newAppPage(
   await page.addInitScript('globalThis.__name ??= (target) => target;');
   await page.addInitScript(seedSavedState, [
     PERSIST_KEY,
-    JSON.stringify(savedState(demoUrl)),
+    JSON.stringify(savedState(demoUrl, {}, options.bannerSeen ? BANNER_SEEN : {})),
   ] as const);
   const cdp = await context.newCDPSession(page);
-  if (throttling.link) {
+  if (options.link) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
@@ -71,7 +89,7 @@ export async function newAppPage(
       uploadThroughput: slowPhone.bytesPerSecond,
     });
   }
-  if (throttling.cpu) {
+  if (options.cpu) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowPhone.cpuSlowdown });
   }
   return { context, page, cdp, close: () => context.close() };

@@ -28,6 +28,7 @@ export interface ColdStart {
 }
 
 const pathOf = (url: string) => new URL(url).pathname;
+const PRODUCT_RECORD = /^\/api\/shop\/products\/(productonline|\d+)$/;
 
 /**
  * The floor: the HTML, all start-up code in one round trip, then the API answer the name
@@ -36,19 +37,21 @@ const pathOf = (url: string) => new URL(url).pathname;
 function coldStartOf(timing: LoadTiming, shownAt: number): Omit<ColdStart, 'shown' | 'shownMs'> {
   const before = timing.resources.filter((entry) => entry.responseEnd <= shownAt);
   const code = before.filter((entry) => /^\/assets\/.+\.(js|css)$/.test(pathOf(entry.url)));
-  const api = before
-    .filter((entry) => pathOf(entry.url).startsWith('/api/'))
-    .reduce<(typeof before)[number] | null>(
-      (last, entry) => (last === null || entry.responseEnd > last.responseEnd ? entry : last),
-      null,
-    );
+  const answers = before.filter((entry) => pathOf(entry.url).startsWith('/api/'));
+  // The product record is the answer the name waits for; without one, the last answer counts.
+  const productAnswers = answers.filter((entry) => PRODUCT_RECORD.test(pathOf(entry.url)));
+  const api = (productAnswers.length > 0 ? productAnswers : answers).reduce<
+    (typeof before)[number] | null
+  >((last, entry) => (last === null || entry.responseEnd > last.responseEnd ? entry : last), null);
   const codeBytes = code.reduce((sum, entry) => sum + entry.bytes, 0);
   const apiBytes = api?.bytes ?? 0;
   const roundTrips = 1 + (code.length > 0 ? 1 : 0) + (api ? 1 : 0);
   const bytes = timing.html.bytes + codeBytes + apiBytes;
   return {
     floorMs: roundTrips * slowPhone.latencyMs + (bytes / slowPhone.bytesPerSecond) * 1000,
-    loadedJs: code.map((entry) => pathOf(entry.url).slice(1)).filter((file) => file.endsWith('.js')),
+    loadedJs: code
+      .map((entry) => pathOf(entry.url).slice(1))
+      .filter((file) => file.endsWith('.js')),
     breakdown: {
       htmlEnd: timing.html.responseEnd,
       codeEnd: Math.max(0, ...code.map((entry) => entry.responseEnd)),
@@ -72,7 +75,8 @@ export async function coldStart(browser: Browser, demoUrl: string): Promise<Cold
     });
     const { selector, at } = (await handle.jsonValue()) as { selector: string; at: number };
     const timing = await app.page.evaluate(readLoadTiming);
-    const shown = selector === PRODUCT_NAME ? 'product' : selector === PLACEHOLDER ? 'missing' : 'failed';
+    const shown =
+      selector === PRODUCT_NAME ? 'product' : selector === PLACEHOLDER ? 'missing' : 'failed';
     return { shown, shownMs: at, ...coldStartOf(timing, at) };
   } finally {
     await app.close();

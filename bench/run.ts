@@ -8,6 +8,7 @@ import { startCompressingProxy } from './compressingProxy';
 import { bundleRows, productJs } from './bundleRows';
 import { coldStart, type ColdStart } from './coldStart';
 import { heapAfterScreenChanges } from './heapAfterScreenChanges';
+import type { HeapWeight } from './heapWeight';
 import { median } from './median';
 import { formatTable, kb, missing, ms, seconds, within, type Row } from './report';
 import { tapToFrame } from './tapToFrame';
@@ -35,7 +36,9 @@ function coldStartRows(starts: readonly ColdStart[]): Row[] {
   const budget = `<= ${budgets.coldStartRatio}x floor (aim ${budgets.coldStartRatioAim}x)`;
   const shown = starts.filter((start) => start.shown === 'product');
   if (shown.length === 0) {
-    const reason = starts.some((start) => start.shown === 'failed') ? 'error view shown' : 'screen missing';
+    const reason = starts.some((start) => start.shown === 'failed')
+      ? 'error view shown'
+      : 'screen missing';
     const first = median(starts.map((start) => start.shownMs));
     return [
       missing(figure, budget, reason),
@@ -113,18 +116,34 @@ async function heapRows(browser: Browser, url: string): Promise<Row[]> {
   const results = await repeat(`${last} screen changes`, heapRuns, () =>
     heapAfterScreenChanges(browser, url, HEAP_CHECKPOINTS),
   );
-  const at = (change: number) => median(results.map((result) => result.usedAt[change] ?? Number.NaN));
-  const growth = (at(last) / at(first) - 1) * 100;
+  const at = (change: number, read: (weight: HeapWeight) => number) =>
+    median(
+      results.map((result) => {
+        const weight = result.weightAt[change];
+        return weight ? read(weight) : Number.NaN;
+      }),
+    );
+  const total = (weight: HeapWeight) => weight.total;
+  const data = (weight: HeapWeight) => weight.total - weight.code;
+  const mb = (bytes: number) => (bytes / 1e6).toFixed(2);
+  const percent = (value: number) => `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
+  const growth = (read: (weight: HeapWeight) => number) =>
+    (at(last, read) / at(first, read) - 1) * 100;
+  const dataGrowth = growth(data);
   return [
     {
       figure: `Heap after ${first} / ${last} screen changes`,
-      measured: `${(at(first) / 1e6).toFixed(2)} / ${(at(last) / 1e6).toFixed(2)} MB`,
+      measured: `${mb(at(first, data))} / ${mb(at(last, data))} MB`,
+      note:
+        `the JS heap after a full collection, compiled code aside: with it ` +
+        `${mb(at(first, total))} / ${mb(at(last, total))} MB (${percent(growth(total))}), ` +
+        'the difference being code V8 compiles and optimises as functions grow hot',
     },
     {
       figure: '  growth',
-      measured: `${growth >= 0 ? '+' : ''}${growth.toFixed(1)} %`,
+      measured: percent(dataGrowth),
       budget: `<= +${budgets.heapGrowthPercent} %`,
-      status: within(growth, budgets.heapGrowthPercent),
+      status: within(dataGrowth, budgets.heapGrowthPercent),
     },
   ];
 }

@@ -3,8 +3,11 @@ import { AppRoot } from './AppRoot';
 import { hasShell, whenBridgeReady } from './bridge/ready';
 import { persistence, store } from './core/appStore';
 import { navigationHistory } from './core/navigation/navigationHistory';
+import { prefetchWhenSettled } from './core/navigation/prefetchWhenSettled';
 import { startWhenBridgeReady } from './core/startupRoutine';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { preloadStartProduct } from './screens/product-online/productPreload';
+import { prefetchLikelyScreens } from './routes';
 import { registerServices } from './services/registerServices';
 import './ui/base.css';
 
@@ -18,9 +21,14 @@ function bootstrap(): void {
   );
 }
 
-void persistence.restore(() => void store.dispatch(startWhenBridgeReady()));
+void persistence.restore(() => {
+  const { router, app } = store.getState();
+  preloadStartProduct(router.location.pathname, app.viewedIntro === true);
+  void store.dispatch(startWhenBridgeReady());
+});
 
 if (hasShell()) void whenBridgeReady().then(bootstrap);
 else bootstrap();
 
 registerServiceWorker();
+prefetchWhenSettled(prefetchLikelyScreens);

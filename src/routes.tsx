@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazyScreen } from './core/navigation/lazyScreen';
 import type {
   LayoutComponent,
   RouteDefinition,
@@ -11,14 +11,27 @@ import { ProductLayout } from './ui/layouts/ProductLayout';
 import { PromotionLayout } from './ui/layouts/PromotionLayout';
 import { QrLayout } from './ui/layouts/QrLayout';
 import { TvLayout } from './ui/layouts/TvLayout';
+import { loadHls } from './screens/tv/loadHls';
 
-const ProductOnline = lazy(() => import('./screens/product-online/ProductOnline'));
-const Favorites = lazy(() => import('./screens/lists/Favorites'));
-const History = lazy(() => import('./screens/lists/History'));
-const Promotions = lazy(() => import('./screens/lists/Promotions'));
-const IntroPage = lazy(() => import('./screens/intro/IntroPage'));
-const Qr = lazy(() => import('./screens/qr/Qr'));
-const Tv = lazy(() => import('./screens/tv/Tv'));
+// The start screen comes with the start-up code: a chunk of its own would cost the cold start
+// one more round trip before its request could even be sent.
+import ProductOnline from './screens/product-online/ProductOnline';
+
+const Favorites = lazyScreen(() => import('./screens/lists/Favorites'));
+const History = lazyScreen(() => import('./screens/lists/History'));
+const Promotions = lazyScreen(() => import('./screens/lists/Promotions'));
+const IntroPage = lazyScreen(() => import('./screens/intro/IntroPage'));
+const Qr = lazyScreen(() => import('./screens/qr/Qr'));
+const Tv = lazyScreen(() => import('./screens/tv/Tv'));
+
+/**
+ * Fetches, once the start has settled, the code of the screen a viewer of the channel opens
+ * most: the live stream, with its player, so that a tap on "TV" waits for the stream alone.
+ */
+export function prefetchLikelyScreens(): void {
+  void Tv.preload();
+  loadHls().catch(() => undefined);
+}
 
 interface Shown {
   screen: ScreenComponent;

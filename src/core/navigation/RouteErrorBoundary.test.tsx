@@ -1,11 +1,13 @@
 import type { MockInstance } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { lazy, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { createTestStore } from '../../test/testStore';
 import { RouteErrorView } from '../../ui/offline/RouteErrorView';
 import { appSliceActions } from '../state/appSlice';
+import { lazyScreen } from './lazyScreen';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 import { RouteTable } from './RouteTable';
 import type { RouteDefinition, ScreenProps } from './routeTypes';
 
@@ -60,7 +62,9 @@ describe('RouteErrorBoundary', () => {
     expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
     // The layout failed along with its screen: nothing half-drawn is left.
     expect(screen.queryByTestId('layout')).not.toBeInTheDocument();
-    const logged = consoleError.mock.calls.find(([first]) => String(first).includes('/product/:id'));
+    const logged = consoleError.mock.calls.find(([first]) =>
+      String(first).includes('/product/:id'),
+    );
     expect(logged?.[1]).toEqual(new Error('The product record is not readable'));
   });
 
@@ -102,5 +106,38 @@ describe('RouteErrorBoundary', () => {
       String(first).startsWith('Route "/product/:id" failed'),
     );
     expect(routeLines).toHaveLength(1);
+  });
+
+  describe('a screen whose code did not load', () => {
+    const Missing = lazyScreen<object>(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+
+    function renderMissing(reloadPage: () => void) {
+      render(
+        <RouteErrorBoundary
+          route="/promotions"
+          resetKey="/promotions"
+          errorView={RouteErrorView}
+          reloadPage={reloadPage}
+        >
+          <Suspense fallback={null}>
+            <Missing />
+          </Suspense>
+        </RouteErrorBoundary>,
+      );
+    }
+
+    it.each([
+      ['online, opens the page afresh', true, 1],
+      ['offline, stays on the retry view', false, 0],
+    ])('"Повторить" %s', async (_case, online, reloads) => {
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+      const reloadPage = vi.fn();
+      renderMissing(reloadPage);
+      await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
+      expect(reloadPage).toHaveBeenCalledTimes(reloads);
+      expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
+import { ScreenCodeError } from './screenCodeError';
 
 /** What the boundary draws in place of a failed route. */
 export interface RouteErrorViewProps {
@@ -11,13 +12,19 @@ export interface RouteErrorBoundaryProps {
   route: string;
   /** A change (the viewer went elsewhere) clears a failure that is shown. */
   resetKey: string;
+  /** Opens the page afresh, for code that failed to load; the address keeps the route. */
+  reloadPage?: () => void;
   errorView: ComponentType<RouteErrorViewProps>;
   children: ReactNode;
 }
 
 interface RouteErrorBoundaryState {
   failed: boolean;
+  /** The failure was code that did not load, which this page can no longer fetch. */
+  codeMissing: boolean;
 }
+
+const reloadThisPage = () => window.location.reload();
 
 /**
  * Keeps a failing screen (a render error, a chunk that did not load) from taking the whole
@@ -27,10 +34,10 @@ export class RouteErrorBoundary extends Component<
   RouteErrorBoundaryProps,
   RouteErrorBoundaryState
 > {
-  state: RouteErrorBoundaryState = { failed: false };
+  state: RouteErrorBoundaryState = { failed: false, codeMissing: false };
 
-  static getDerivedStateFromError(): Partial<RouteErrorBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<RouteErrorBoundaryState> {
+    return { failed: true, codeMissing: error instanceof ScreenCodeError };
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -48,13 +55,19 @@ export class RouteErrorBoundary extends Component<
       previousState.failed &&
       previousProps.resetKey !== this.props.resetKey
     ) {
-      this.retry();
+      this.clear();
     }
   }
 
   // The failed subtree is already unmounted: clearing the flag mounts the route anew.
+  private clear(): void {
+    this.setState({ failed: false, codeMissing: false });
+  }
+
+  // Code that failed to load comes only with a fresh page, and only while a network can bring it.
   retry = (): void => {
-    this.setState({ failed: false });
+    if (!this.state.codeMissing) this.clear();
+    else if (navigator.onLine) (this.props.reloadPage ?? reloadThisPage)();
   };
 
   render(): ReactNode {

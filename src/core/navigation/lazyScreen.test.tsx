@@ -29,7 +29,7 @@ describe('lazyScreen', () => {
           <button type="button" onClick={() => setShown((value) => !value)}>
             Переключить
           </button>
-          <RouteErrorBoundary route="/greeting" resetKey="/greeting" errorView={RouteErrorView}>
+          <RouteErrorBoundary route="/greeting" resetKey={String(shown)} errorView={RouteErrorView}>
             <Suspense fallback={null}>{shown ? <LazyGreeting name="Анна" /> : null}</Suspense>
           </RouteErrorBoundary>
         </>
@@ -37,9 +37,11 @@ describe('lazyScreen', () => {
     }
 
     render(<Page />);
-    const retry = await screen.findByRole('button', { name: 'Повторить' });
+    expect(await screen.findByRole('button', { name: 'Повторить' })).toBeInTheDocument();
     online = true;
-    await userEvent.click(retry);
+    // The viewer goes elsewhere and comes back.
+    await userEvent.click(screen.getByRole('button', { name: 'Переключить' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Переключить' }));
     expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
 
     const loads = load.mock.calls.length;
@@ -47,5 +49,25 @@ describe('lazyScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Переключить' }));
     expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(loads);
+  });
+
+  it('mounts from the code a preload fetched, and loads again after a preload that failed', async () => {
+    const load = vi
+      .fn<() => Promise<{ default: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ default: Greeting });
+    const LazyGreeting = lazyScreen(load);
+
+    await expect(LazyGreeting.preload()).resolves.toBeUndefined();
+    await LazyGreeting.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    render(
+      <Suspense fallback={null}>
+        <LazyGreeting name="Анна" />
+      </Suspense>,
+    );
+    expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

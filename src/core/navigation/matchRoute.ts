@@ -1,4 +1,4 @@
-import { matchPath } from 'react-router';
+import { matchPath } from './matchPath';
 import type { RouteDefinition } from './routeTypes';
 
 export interface RouteMatch {
@@ -12,8 +12,8 @@ export function matchRoute(
   pathname: string,
 ): RouteMatch | null {
   for (const route of routes) {
-    const match = matchPath({ path: route.pattern, end: route.exact === true }, pathname);
-    if (match) return { route, params: match.params };
+    const params = matchPath(route.pattern, pathname, route.exact === true);
+    if (params) return { route, params };
   }
   return null;
 }

@@ -39,8 +39,8 @@ describe('persistence', () => {
     const state = store.getState();
     expect(state.app.favoriteProducts).toEqual([100002, 100001]);
     expect(state.app.viewedIntro).toBe(true);
-    // The saved slice replaces the initial one whole.
-    expect(state.app).not.toHaveProperty('lastProducts');
+    // A field the saved slice lacks keeps its initial value.
+    expect(state.app.lastProducts).toEqual([]);
     expect(state.banner).toEqual({ beforeId: 4, viewCounter: 2, lastTime: 1 });
     expect(state.notification.list).toEqual([]);
   });

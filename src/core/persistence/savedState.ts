@@ -1,3 +1,5 @@
+import { bannerReducer } from '../state/bannerSlice';
+import { initialAppState } from '../state/defaults';
 import type { AppState, BannerViewState } from '../state/types';
 
 /** The storage key of the saved `app` and `banner` slices. */
@@ -12,8 +14,43 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const isGroupId = (item: unknown) => typeof item === 'number' && Number.isInteger(item) && item > 0;
+
+/** What the items of the saved lists must be; an item of another kind is left out. */
+const LIST_ITEMS: Record<string, (item: unknown) => boolean> = {
+  favoriteProducts: isGroupId,
+  lastProducts: isGroupId,
+};
+
 /**
- * Reads a saved copy. Each saved slice replaces its initial value whole; a
+ * `saved` laid over `initial` field by field. A saved value stays where it is of the initial
+ * value's kind (records field by field again, lists item by item, `null` fields may hold a
+ * text); a missing field or one of another kind takes the initial value. Fields the initial
+ * value lacks are kept as saved.
+ */
+function overlay(initial: unknown, saved: unknown, key = ''): unknown {
+  if (saved === undefined) return initial;
+  if (Array.isArray(initial)) {
+    if (!Array.isArray(saved)) return initial;
+    const itemFits = LIST_ITEMS[key];
+    return itemFits ? saved.filter(itemFits) : saved;
+  }
+  if (isRecord(initial)) {
+    if (!isRecord(saved)) return initial;
+    const merged: Record<string, unknown> = { ...saved };
+    for (const [field, value] of Object.entries(initial)) {
+      merged[field] = overlay(value, saved[field], field);
+    }
+    return merged;
+  }
+  if (initial === null) return saved === null || typeof saved === 'string' ? saved : initial;
+  if (typeof initial === 'number') return Number.isFinite(saved) ? saved : initial;
+  return typeof saved === typeof initial ? saved : initial;
+}
+
+/**
+ * Reads a saved copy. Each saved slice is laid over its initial value, so that a copy of an
+ * older or foreign shape restores what it holds of the present shape and nothing else; a
  * copy that is not JSON or not an object restores nothing. Flags of requests
  * that were in flight when the app was killed restore as false, since no
  * answer will ever clear them.
@@ -33,7 +70,7 @@ export function parseSavedState(text: string): SavedState | null {
   const saved: SavedState = {};
   if (isRecord(parsed.app)) {
     saved.app = {
-      ...(parsed.app as unknown as AppState),
+      ...(overlay(initialAppState(), parsed.app) as AppState),
       togglePushFetch: false,
       animateRefreshButton: false,
       reloadPageProductOnline: false,
@@ -42,7 +79,8 @@ export function parseSavedState(text: string): SavedState | null {
     console.warn('The saved app state is not an object; it starts from its initial value');
   }
   if (isRecord(parsed.banner)) {
-    saved.banner = parsed.banner as unknown as BannerViewState;
+    const initialBanner = bannerReducer(undefined, { type: 'persist/INITIAL' });
+    saved.banner = overlay(initialBanner, parsed.banner) as BannerViewState;
   } else if (parsed.banner !== undefined) {
     console.warn('The saved banner state is not an object; it starts from its initial value');
   }

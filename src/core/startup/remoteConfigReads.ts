@@ -3,11 +3,8 @@ import { appSliceActions } from '../state/appSlice';
 import type { AppConfiguration, CrmConfig, VideoStreamConfig } from '../state/types';
 import { RemoteConfigKey } from '../state/types';
 import type { AppDispatch } from '../store';
-import {
-  appConfigurationSchema,
-  crmConfigSchema,
-  videoStreamConfigSchema,
-} from './remoteConfigSchemas';
+
+type Schemas = typeof import('./remoteConfigSchemas');
 
 interface Schema<T> {
   safeParse(value: unknown): { success: true; data: T } | { success: false; error: unknown };
@@ -20,11 +17,13 @@ interface Schema<T> {
 async function applyRemoteRecord<T>(
   firebase: FirebaseService,
   key: RemoteConfigKey,
-  schema: Schema<T>,
+  schemaOf: (schemas: Schemas) => Schema<T>,
   apply: (record: T) => void,
 ): Promise<void> {
   try {
     const text = await firebase.getValue(key);
+    // The rules come with the first record to check: the start-up code does without them.
+    const schema = schemaOf(await import('./remoteConfigSchemas'));
     const checked = schema.safeParse(JSON.parse(text));
     if (!checked.success) {
       console.error(`Remote "${key}" was dropped: it does not pass its rules`, checked.error);
@@ -47,19 +46,28 @@ export async function readRemotePhone(firebase: FirebaseService, dispatch: AppDi
 }
 
 export function readRemoteAppConfig(firebase: FirebaseService, dispatch: AppDispatch) {
-  return applyRemoteRecord(firebase, RemoteConfigKey.AppConfig, appConfigurationSchema, (record) =>
-    dispatch(appSliceActions.SetAppConfig(record as AppConfiguration)),
+  return applyRemoteRecord(
+    firebase,
+    RemoteConfigKey.AppConfig,
+    (schemas) => schemas.appConfigurationSchema,
+    (record) => dispatch(appSliceActions.SetAppConfig(record as AppConfiguration)),
   );
 }
 
 export function readRemoteVideo(firebase: FirebaseService, dispatch: AppDispatch) {
-  return applyRemoteRecord(firebase, RemoteConfigKey.Video, videoStreamConfigSchema, (record) =>
-    dispatch(appSliceActions.SetVideoSteamConfig(record as VideoStreamConfig)),
+  return applyRemoteRecord(
+    firebase,
+    RemoteConfigKey.Video,
+    (schemas) => schemas.videoStreamConfigSchema,
+    (record) => dispatch(appSliceActions.SetVideoSteamConfig(record as VideoStreamConfig)),
   );
 }
 
 export function readRemoteCrm(firebase: FirebaseService, dispatch: AppDispatch) {
-  return applyRemoteRecord(firebase, RemoteConfigKey.CRM, crmConfigSchema, (record) =>
-    dispatch(appSliceActions.SetCrmConfig(record as CrmConfig)),
+  return applyRemoteRecord(
+    firebase,
+    RemoteConfigKey.CRM,
+    (schemas) => schemas.crmConfigSchema,
+    (record) => dispatch(appSliceActions.SetCrmConfig(record as CrmConfig)),
   );
 }

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo } from 'react';
+import type { ColorItem } from '../../api/productRecords';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
@@ -14,9 +15,13 @@ import { ProductPrice } from './ProductPrice';
 import { getColorList, getFilteredProductParams, getSizeList } from './productView';
 import { Search } from './Search';
 import { useProductOnline } from './useProductOnline';
+import { useSameList } from './useSameList';
 import './ProductOnline.css';
 
 const NO_PICTURES: readonly string[] = [];
+
+const sameColorItem = (a: ColorItem, b: ColorItem) =>
+  a.colorName === b.colorName && a.colorCode === b.colorCode && a.productImage === b.productImage;
 
 // The strip loads once per product; a colour or size tap must not redraw its cards.
 const RecentProducts = memo(LastProductsList);
@@ -31,7 +36,11 @@ export function ProductOnline({ params }: ScreenProps) {
     () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
     [product, currentColor, currentSize],
   );
-  const colors = useMemo(() => getColorList(product, currentSize), [product, currentSize]);
+  // A size tap rebuilds the colours on offer; while they stay the same their list is not redrawn.
+  const colors = useSameList(
+    useMemo(() => getColorList(product, currentSize), [product, currentSize]),
+    sameColorItem,
+  );
   const sizes = useMemo(() => getSizeList(product, currentColor), [product, currentColor]);
 
   useLayoutEffect(() => {

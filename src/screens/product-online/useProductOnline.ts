@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ColorItem } from '../../api/productRecords';
-import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
@@ -21,6 +20,7 @@ import {
   type ProductOnlineState,
 } from './productOnlineState';
 import { getProductIdFromParams } from './productView';
+import { loadProduct } from './productPreload';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 export const GALLERY_DELAY_MS = 500;
@@ -77,7 +77,7 @@ export function useProductOnline(id: string | undefined) {
     let outcome: ProductOnlineAction;
     let product: Product | null = null;
     try {
-      product = article !== '' ? await fetchProduct(article) : await fetchOnAirProduct();
+      product = await loadProduct(article);
       outcome = product ? { type: 'productLoaded', product } : { type: 'productMissing' };
     } catch {
       outcome = { type: 'productFailed' };

@@ -84,6 +84,19 @@ describe('startLivePlayer', () => {
     expect(play).not.toHaveBeenCalled();
   });
 
+  it('leaves the element with no source of its own to go on loading once stopped', async () => {
+    const { video, load, player } = start();
+    const source = document.createElement('source');
+    source.src = SRC;
+    video.append(source);
+    video.src = SRC;
+    await vi.advanceTimersByTimeAsync(0);
+    player.stop();
+    expect(video.querySelector('source')).toBeNull();
+    expect(video.hasAttribute('src')).toBe(false);
+    expect(load).toHaveBeenCalled();
+  });
+
   it('makes no player when stopped before hls.js arrived', async () => {
     const { player } = start();
     player.stop();

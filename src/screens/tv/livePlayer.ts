@@ -35,6 +35,18 @@ export interface LivePlayer {
 }
 
 /**
+ * Leaves the element with nothing to play: once the player has let go of it, the platform would
+ * pick its <source> and go on loading the live playlist by itself, again and again, from an
+ * element no longer on screen (and kept alive by that very load).
+ */
+function releaseVideo(video: HTMLVideoElement): void {
+  video.querySelectorAll('source').forEach((source) => source.remove());
+  video.removeAttribute('src');
+  // Resets the element: any load under way stops, and the picture is paused.
+  video.load();
+}
+
+/**
  * Plays the live playlist in `video` through hls.js where it can play here, by the platform
  * otherwise, and keeps it playing: a stalled picture or a fatal player error is met first by
  * the player's own recovery, then by fresh players on the same address, further and further
@@ -209,6 +221,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
       clearTimeout(retryTimer);
       video.removeEventListener('error', onNativeError, true);
       destroyHls();
+      releaseVideo(video);
     },
   };
 }

@@ -43,7 +43,7 @@ describe('Button', () => {
     expect(onClick).toHaveBeenCalledTimes(disabled ? 0 : 1);
   });
 
-  it('merges class and style, the height from size winning', () => {
+  it('merges class and style, the least height from size winning', () => {
     renderWithStore(
       <Button type="primary" size={30} className="order" style={{ height: 99, width: 120 }}>
         Ok
@@ -51,7 +51,7 @@ describe('Button', () => {
     );
     const button = screen.getByRole('button', { name: 'Ok' });
     expect(button).toHaveClass('button', 'button--primary', 'order');
-    expect(button).toHaveStyle({ height: '30px', width: '120px' });
+    expect(button).toHaveStyle({ minHeight: '30px', height: 'auto', width: '120px' });
   });
 
   it.each([

@@ -43,7 +43,8 @@ export function Button({
       {...native}
       type={htmlType}
       className={classes}
-      style={{ ...style, height: size }}
+      // The least height: a label in large system text wraps and the button grows with it.
+      style={{ ...style, height: 'auto', minHeight: size }}
       disabled={loading || disabled}
       aria-busy={loading || undefined}
       onClick={onClick}

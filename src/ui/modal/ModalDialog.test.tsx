@@ -47,11 +47,11 @@ describe.each(windows)('$kind', ({ Window }) => {
 });
 
 describe('ModalDialog', () => {
-  it('closes with one full-width primary button 30 px high', () => {
+  it('closes with one full-width primary button at least 30 px high', () => {
     renderWithStore(<ModalDialog visible close={vi.fn()} message="Текст" />);
     const button = screen.getByRole('button', { name: 'Ok' });
     expect(button).toHaveClass('button--primary', 'modal-dialog__button');
-    expect(button).toHaveStyle({ height: '30px' });
+    expect(button).toHaveStyle({ minHeight: '30px' });
   });
 });
 

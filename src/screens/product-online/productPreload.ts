@@ -1,0 +1,47 @@
+import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import type { Product } from '../../api/productTypes';
+import { matchPath } from '../../core/navigation/matchPath';
+import { toArticle } from './productView';
+
+/** An answer older than this is asked for again: the product on air may have changed. */
+export const PRELOAD_FRESH_MS = 10_000;
+
+interface Preload {
+  article: string;
+  at: number;
+  answer: Promise<Product | null>;
+}
+
+let preloaded: Preload | null = null;
+
+const request = (article: string) => (article !== '' ? fetchProduct(article) : fetchOnAirProduct());
+
+/**
+ * Asks for the product of the start screen as soon as the saved state is known, before the
+ * first render: the answer then travels while the screen is being drawn. Only a path that shows
+ * the product screen asks ("/", "/product", "/product/:id"), and only for a viewer past the intro.
+ */
+export function preloadStartProduct(pathname: string, viewedIntro: boolean): void {
+  if (!viewedIntro) return;
+  const byId = matchPath('/product/:id', pathname, false);
+  const onAir = matchPath('/', pathname, true) ?? matchPath('/product', pathname, true);
+  if (!byId && !onAir) return;
+  const article = toArticle(byId?.id);
+  const answer = request(article);
+  // Whoever takes the answer handles its failure; until then it must not count as unhandled.
+  answer.catch(() => undefined);
+  preloaded = { article, at: Date.now(), answer };
+}
+
+/**
+ * The product of `article` ("" for the one on air): the preloaded answer, failure included, when
+ * it is for this article and fresh, taken once; otherwise a request of its own.
+ */
+export function loadProduct(article: string): Promise<Product | null> {
+  const taken = preloaded;
+  preloaded = null;
+  if (taken === null || taken.article !== article || Date.now() - taken.at > PRELOAD_FRESH_MS) {
+    return request(article);
+  }
+  return taken.answer;
+}
