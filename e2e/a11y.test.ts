@@ -5,6 +5,9 @@ import { expect, test } from './fixtures';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { savedState } from './support/savedState';
 
+/** The banner these journeys look at; the others start without one. */
+const DEMO_BANNER = { id: 1, img: '/img/banner/1.svg', direction: 'tv' };
+
 /** The demo's banner closed for good, so that its sheet stays down over the screen checked. */
 const BANNER_DONE = { beforeId: defaultBanner.id, viewCounter: BANNER_VIEW_LIMIT };
 const FAVOURITES = [100001, 100015];
@@ -57,7 +60,7 @@ test.describe('accessibility of every screen', () => {
     openApp,
     demo,
   }) => {
-    await openApp({ saved: savedState(demo.url) });
+    await openApp({ saved: savedState(demo.url), banner: DEMO_BANNER });
     await expect(page.getByRole('dialog', { name: 'Акция' })).toBeVisible();
     await expectNoSeriousA11yFindings(page, 'the banner sheet');
   });
@@ -149,7 +152,7 @@ test.describe('keyboard and focus', () => {
   });
 
   test('a modal keeps the focus inside while open', async ({ page, openApp, demo }) => {
-    await openApp({ saved: savedState(demo.url) });
+    await openApp({ saved: savedState(demo.url), banner: DEMO_BANNER });
     const sheet = page.getByRole('dialog', { name: 'Акция' });
     await expect(sheet).toBeVisible();
     for (let press = 0; press < 8; press += 1) {
@@ -169,7 +172,7 @@ test.describe('reduced motion', () => {
     openApp,
     demo,
   }) => {
-    await openApp({ saved: savedState(demo.url) });
+    await openApp({ saved: savedState(demo.url), banner: DEMO_BANNER });
     await expect(page.getByRole('dialog', { name: 'Акция' })).toBeVisible();
     // Every element that still slides, scales or turns: by a transition, or by an animation
     // under way whose frames move it (a fade is no motion).

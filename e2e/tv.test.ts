@@ -44,22 +44,26 @@ test.describe('live TV', () => {
     );
   });
 
-  test('fetches hls.js only when the live screen opens', async ({ page, openApp, demo }) => {
+  test('keeps hls.js out of the start-up code and fetches it once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     const isHls = (path: string) => /\/hls[^/]*\.js$/.test(path);
+    const startPage = await (await fetch(demo.url)).text();
+    expect(startPage).not.toMatch(/hls/);
     await openApp({ phone: 'android', saved: savedState(demo.url) });
+    // The start screen is drawn before the player is asked for: it is fetched once the start
+    // has settled, or by the live screen itself, whichever comes first.
     await expect(page.getByText('В эфире!')).toBeVisible();
-    // The lazy screens the product screen pulls in have come by now.
-    await page.waitForTimeout(500);
-    expect(scripts.some((path) => /\/ProductOnline-[^/]*\.js$/.test(path))).toBe(true);
-    expect(scripts.filter(isHls)).toEqual([]);
 
     await page.evaluate(() => (window.location.hash = '#/tv'));
-    await expect.poll(() => scripts.filter(isHls)).toHaveLength(1);
     await expectPlaying(page);
+    expect(scripts.filter(isHls)).toHaveLength(1);
   });
 
   test('shows the offline view offline, and plays again in a new player when back', async ({

@@ -1,10 +1,10 @@
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, Suspense, useLayoutEffect, useMemo } from 'react';
 import type { ColorItem } from '../../api/productRecords';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { LastProductsList } from '../lists/LastProductsList';
-import { FormOrder } from './order/FormOrder';
+import { LazyFormOrder } from './order/LazyFormOrder';
 import { QuickOrderOutcome } from './order/QuickOrderOutcome';
 import { OrderBar } from './OrderBar';
 import { ProductChoice } from './ProductChoice';
@@ -80,11 +80,13 @@ export function ProductOnline({ params }: ScreenProps) {
           onChangeColor={model.setCurrentColor}
           onChangeSize={model.setCurrentSize}
         />
-        <FormOrder
-          onChange={model.handleChangeForm}
-          checkForm={model.setCheckForm}
-          clearForm={model.setFormClear}
-        />
+        <Suspense fallback={null}>
+          <LazyFormOrder
+            onChange={model.handleChangeForm}
+            checkForm={model.setCheckForm}
+            clearForm={model.setFormClear}
+          />
+        </Suspense>
         <ProductDescription
           description={product.description}
           material={product.material}

@@ -64,7 +64,13 @@ export function useProductOnline(id: string | undefined) {
   const contentRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<() => void>(doNothing);
-  const checkForm = useRef<CheckForm>(doNothing);
+  // Until the form's code has come, a check finds no valid form; the form shows its errors as
+  // soon as it is drawn, as if it had been checked then.
+  const checkAskedEarly = useRef(false);
+  const checkForm = useRef<CheckForm>(() => {
+    checkAskedEarly.current = true;
+    return false;
+  });
   const formClear = useRef<FormClear>(doNothing);
   // One quick order per screen: its guard outlives every drawing and restart.
   const [quickOrder] = useState(createSubmitHandler);
@@ -167,6 +173,10 @@ export function useProductOnline(id: string | undefined) {
 
   const setCheckForm = useCallback((operation: CheckForm) => {
     checkForm.current = operation;
+    if (checkAskedEarly.current) {
+      checkAskedEarly.current = false;
+      void operation();
+    }
   }, []);
 
   const setFormClear = useCallback((operation: FormClear) => {
