@@ -25,6 +25,11 @@ async function applyRemoteRecord<T>(
 ): Promise<void> {
   try {
     const text = await firebase.getValue(key);
+    // A key that the console never set reads as the empty text: normal, not a fault.
+    if (text.trim() === '') {
+      console.info(`Remote "${key}" is not set; the current value stays`);
+      return;
+    }
     const checked = schema.safeParse(JSON.parse(text));
     if (!checked.success) {
       console.error(`Remote "${key}" was dropped: it does not pass its rules`, checked.error);
