@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import type { AppState } from '../src/core/state/types';
 import { savedState } from './support/savedState';
 
 /** Half of the 44 px a fingertip needs, measured between pixel centres. */
@@ -82,14 +83,14 @@ test.describe('tap targets', () => {
     expect(await narrowControls(page, GALLERY_DOTS)).toEqual([]);
   });
 
-  const listScreens = [
+  const listScreens: ReadonlyArray<[string, string, Partial<AppState>, string]> = [
     ['favourites', '/favorites', { favoriteProducts: [100002, 100004] }, '.product-short'],
     ['empty favourites', '/favorites', { favoriteProducts: [] }, '.favorites-empty'],
     ['history', '/history', { lastProducts: [100001, 100003] }, '.product-short'],
-  ] as const;
+  ];
   for (const [name, hash, app, shown] of listScreens) {
     test(`${name} take taps across 44 px`, async ({ page, openApp, demo }) => {
-      await openApp({ phone: 'android', hash, saved: savedState(demo.url, { ...app }) });
+      await openApp({ phone: 'android', hash, saved: savedState(demo.url, app) });
       await expect(page.locator(shown).first()).toBeVisible();
       expect(await narrowControls(page)).toEqual([]);
     });
