@@ -48,6 +48,19 @@ describe('remote configuration at start', () => {
   });
 
   it.each([
+    ['video', readRemoteVideo, 'videoStreamConfig'],
+    ['crm', readRemoteCrm, 'crmConfig'],
+    ['appConfig', readRemoteAppConfig, 'config'],
+  ] as const)('"%s" that is not set keeps the state and is no error', async (key, read, field) => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const { store } = createTestStore();
+    const before = store.getState().app[field];
+    await read(firebaseWith({ [key]: '' }), store.dispatch);
+    expect(store.getState().app[field]).toBe(before);
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
     ['video', readRemoteVideo, 'videoStreamConfig', 'not JSON'],
     ['video', readRemoteVideo, 'videoStreamConfig', JSON.stringify({ src: 42, type: 'x' })],
     ['crm', readRemoteCrm, 'crmConfig', JSON.stringify({ url: 'https://shop.test' })],

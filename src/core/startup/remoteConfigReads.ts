@@ -22,6 +22,11 @@ async function applyRemoteRecord<T>(
 ): Promise<void> {
   try {
     const text = await firebase.getValue(key);
+    // A key that the console never set reads as the empty text: normal, not a fault.
+    if (text.trim() === '') {
+      console.info(`Remote "${key}" is not set; the current value stays`);
+      return;
+    }
     // The rules come with the first record to check: the start-up code does without them.
     const schema = schemaOf(await import('./remoteConfigSchemas'));
     const checked = schema.safeParse(JSON.parse(text));

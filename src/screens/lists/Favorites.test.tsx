@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { HttpError, NotFoundError } from '../../api/httpErrors';
+import { HttpError, NotFoundError, ServerError } from '../../api/httpErrors';
 import { fetchShortList } from '../../api/mobileApi';
 import type { ShortProduct } from '../../api/productTypes';
 import { appSliceActions } from '../../core/state/appSlice';
@@ -88,7 +88,17 @@ describe('Favorites', () => {
       new NotFoundError('Ошибка получения списка товаров'),
       'Ошибка получения списка товаров',
     ],
-    ['its message', new HttpError(503, 'Service Unavailable'), 'Service Unavailable'],
+    ['its message', new ServerError(), 'Server error'],
+    [
+      'the list text for a bare status',
+      new HttpError(503, 'Service Unavailable'),
+      'Ошибка получения списка товаров',
+    ],
+    [
+      'the list text for a time-out, never its address',
+      new HttpError(0, 'Request timed out: GET https://api.example/shop/products/shortlist'),
+      'Ошибка получения списка товаров',
+    ],
     ['the list text when it has none', new HttpError(503, ''), 'Ошибка получения списка товаров'],
   ])('shows a failure with %s', async (_, failure, text) => {
     shortList.mockRejectedValue(failure);

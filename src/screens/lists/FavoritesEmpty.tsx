@@ -25,6 +25,7 @@ export function FavoritesEmpty({ className, style }: FavoritesEmptyProps) {
       </p>
       <Button
         type="primary"
+        size={44}
         className="favorites-empty__button"
         onClick={() => dispatch(push('/product'))}
       >

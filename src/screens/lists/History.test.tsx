@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { HttpError } from '../../api/httpErrors';
+import { HttpError, NotFoundError } from '../../api/httpErrors';
 import { fetchOnAirList, fetchShortList } from '../../api/mobileApi';
 import type { ShortProduct } from '../../api/productTypes';
 import { appSliceActions } from '../../core/state/appSlice';
@@ -90,7 +90,7 @@ describe('History tabs', () => {
 
 describe('LastOnlineProducts', () => {
   it('does not ask for the short list when the on-air list fails, and shows that failure', async () => {
-    onAirList.mockRejectedValue(new HttpError(0, 'Ошибка при получении списка товаров'));
+    onAirList.mockRejectedValue(new NotFoundError('Ошибка при получении списка товаров'));
     openHistory();
     expect(
       await screen.findByRole('heading', { name: 'Ошибка получения товаров' }),

@@ -31,7 +31,7 @@ export function ProductList({ products, loading, failure, className }: ProductLi
   } else if (failure !== null) {
     stand = <OfflineView title="Ошибка получения товаров" text={failure} />;
   } else if (loading) {
-    stand = <Spin />;
+    stand = <Spin size={36} />;
   } else if (products.length === 0) {
     stand = <FavoritesEmpty />;
   }

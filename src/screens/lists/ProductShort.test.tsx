@@ -62,6 +62,12 @@ describe('ProductShort texts', () => {
     expect(screen.getByText('1 234 567')).toContainElement(screen.getByRole('img', { name: '₽' }));
   });
 
+  it('shows no price line for a product without a price, as the product screen does', () => {
+    renderWithStore(<ProductShort {...product} price={0} />);
+    expect(screen.queryByRole('img', { name: '₽' })).not.toBeInTheDocument();
+    expect(screen.queryByText('0')).not.toBeInTheDocument();
+  });
+
   it('shows product texts as text', () => {
     const { container } = renderWithStore(
       <ProductShort {...product} vendor="<b>Бренд</b>" name="<img src=x>" />,

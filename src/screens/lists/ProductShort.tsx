@@ -69,7 +69,8 @@ export function ProductShort({
       >
         {instock ? 'В наличии!' : 'Нет в наличии'}
       </span>
-      {price === undefined ? null : (
+      {/* 0 stands for a product without a price; "0 ₽" would read as free. */}
+      {price === undefined || price === 0 ? null : (
         <span className="product-short__price">
           {formatPrice(price)}
           <IconSvg

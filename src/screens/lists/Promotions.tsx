@@ -49,7 +49,7 @@ export default function Promotions() {
   if (promotions.length === 0) {
     return (
       <div className="promotions promotions--centred">
-        {loading ? <Spin /> : <OfflineView text={NOTHING_FOUND} />}
+        {loading ? <Spin size={36} /> : <OfflineView text={NOTHING_FOUND} />}
       </div>
     );
   }

@@ -1,3 +1,4 @@
+import { NotFoundError, ServerError } from '../../api/httpErrors';
 import type { ShortProduct } from '../../api/productTypes';
 
 /**
@@ -57,8 +58,13 @@ export function uniqueIds<T>(ids: readonly T[]): T[] {
   return [...new Set(ids)];
 }
 
-/** The text a list shows under its error title; a failure without words gets the list's own. */
+/**
+ * The text a list shows under its error title. Only the mobile API's own texts for a missing
+ * list and a server fault are fit to show; a time-out's message names the request's address,
+ * and a network failure or a bare status text says nothing to a viewer, so those get the list's own.
+ */
 export function failureText(failure: unknown): string {
-  const message = failure instanceof Error ? failure.message : '';
+  const named = failure instanceof NotFoundError || failure instanceof ServerError;
+  const message = named ? failure.message : '';
   return message.trim() === '' ? LIST_FAILED : message;
 }

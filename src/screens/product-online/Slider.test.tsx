@@ -110,6 +110,19 @@ describe('Slider arrows and dots', () => {
   });
 });
 
+describe('Slider pictures', () => {
+  it('leaves an empty box, still named, where a picture cannot be loaded', () => {
+    vi.stubGlobal('innerWidth', 300);
+    const { container } = render(<Slider images={pictures(2)} alt="Чайник" />);
+    const [first] = container.querySelectorAll('img');
+    fireEvent.error(first!);
+    expect(container.querySelectorAll('img')).toHaveLength(1);
+    const box = screen.getByRole('img', { name: 'Чайник, фото 1 из 2' });
+    expect(box.tagName).toBe('DIV');
+    expect(screen.getByRole('img', { name: 'Чайник, фото 2 из 2' }).tagName).toBe('IMG');
+  });
+});
+
 describe('Slider sizes', () => {
   it('sizes each picture box by the width and ratio, loading only the first pictures at once', () => {
     renderGallery(3);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 
 export interface SliderSlideProps {
   url: string;
@@ -16,16 +16,23 @@ export const SliderSlide = memo(function SliderSlide({
   height,
   eager,
 }: SliderSlideProps) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
     <div className="slider__slide" style={{ width, height }}>
-      <img
-        className="slider__image"
-        src={url}
-        alt={alt}
-        loading={eager ? 'eager' : 'lazy'}
-        decoding="async"
-        draggable={false}
-      />
+      {failedUrl === url ? (
+        // A picture that cannot be shown leaves a quiet empty box, not the browser's broken image.
+        <div className="slider__image" role="img" aria-label={alt} />
+      ) : (
+        <img
+          className="slider__image"
+          src={url}
+          alt={alt}
+          loading={eager ? 'eager' : 'lazy'}
+          decoding="async"
+          draggable={false}
+          onError={() => setFailedUrl(url)}
+        />
+      )}
     </div>
   );
 });

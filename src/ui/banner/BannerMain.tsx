@@ -50,8 +50,10 @@ export function BannerMain({
         <p className="banner-main__no-picture">Картинка акции недоступна</p>
       ) : null}
       <div className="banner-main__buttons">
-        <Button onClick={onCancel}>Закрыть</Button>
-        <Button type="primary" onClick={onOk}>
+        <Button size={44} onClick={onCancel}>
+          Закрыть
+        </Button>
+        <Button type="primary" size={44} onClick={onOk}>
           Подробнее
         </Button>
       </div>
