@@ -18,7 +18,16 @@ const forbid = (...groups) => ({
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-phone', 'node_modules', 'test-results', 'playwright-report', 'native/www', 'native/platforms', 'native/plugins'],
+    ignores: [
+      'dist',
+      'dist-phone',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'native/www',
+      'native/platforms',
+      'native/plugins',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -32,21 +41,89 @@ export default tseslint.config(
     },
   },
   {
-    files: ['demo-server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.{ts,js}', '*.config.{ts,js}'],
+    files: [
+      'demo-server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'scripts/**/*.{ts,js}',
+      '*.config.{ts,js}',
+    ],
     languageOptions: { globals: globals.node },
   },
   {
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
-  { files: ['src/bridge/**'], ignores: ['**/*.test.*'], rules: forbid('**/core/**', '**/api/**', '**/services/**', '**/ui/**', '**/screens/**', '**/dev/**') },
-  { files: ['src/api/**', 'src/services/**', 'src/core/**'], ignores: ['**/*.test.*'], rules: forbid('**/ui/**', '**/screens/**', '**/dev/**') },
+  {
+    files: ['src/bridge/**'],
+    ignores: ['**/*.test.*'],
+    rules: forbid(
+      '**/core/**',
+      '**/api/**',
+      '**/services/**',
+      '**/ui/**',
+      '**/screens/**',
+      '**/dev/**',
+    ),
+  },
+  {
+    files: ['src/api/**', 'src/services/**', 'src/core/**'],
+    ignores: ['**/*.test.*'],
+    rules: forbid('**/ui/**', '**/screens/**', '**/dev/**'),
+  },
   { files: ['src/ui/**'], ignores: ['**/*.test.*'], rules: forbid('**/screens/**', '**/dev/**') },
-  { files: ['src/screens/tv/**'], ignores: ['**/*.test.*'], rules: forbid('**/screens/product-online/**', '**/screens/lists/**', '**/screens/intro/**', '**/screens/qr/**', '**/dev/**') },
-  { files: ['src/screens/intro/**'], ignores: ['**/*.test.*'], rules: forbid('**/screens/product-online/**', '**/screens/lists/**', '**/screens/tv/**', '**/screens/qr/**', '**/dev/**') },
-  { files: ['src/screens/qr/**'], ignores: ['**/*.test.*'], rules: forbid('**/screens/product-online/**', '**/screens/lists/**', '**/screens/tv/**', '**/screens/intro/**', '**/dev/**') },
-  { files: ['src/screens/lists/**'], ignores: ['**/*.test.*'], rules: forbid('**/screens/product-online/**', '**/screens/tv/**', '**/screens/intro/**', '**/screens/qr/**', '**/dev/**') },
+  {
+    files: ['src/screens/tv/**'],
+    ignores: ['**/*.test.*'],
+    rules: forbid(
+      '**/screens/product-online/**',
+      '**/screens/lists/**',
+      '**/screens/intro/**',
+      '**/screens/qr/**',
+      '**/dev/**',
+    ),
+  },
+  {
+    files: ['src/screens/intro/**'],
+    ignores: ['**/*.test.*'],
+    rules: forbid(
+      '**/screens/product-online/**',
+      '**/screens/lists/**',
+      '**/screens/tv/**',
+      '**/screens/qr/**',
+      '**/dev/**',
+    ),
+  },
+  {
+    files: ['src/screens/qr/**'],
+    ignores: ['**/*.test.*'],
+    rules: forbid(
+      '**/screens/product-online/**',
+      '**/screens/lists/**',
+      '**/screens/tv/**',
+      '**/screens/intro/**',
+      '**/dev/**',
+    ),
+  },
+  {
+    files: ['src/screens/lists/**'],
+    ignores: ['**/*.test.*'],
+    rules: forbid(
+      '**/screens/product-online/**',
+      '**/screens/tv/**',
+      '**/screens/intro/**',
+      '**/screens/qr/**',
+      '**/dev/**',
+    ),
+  },
   // The product screen may use the shared list pieces (card, heart, empty view, strip).
-  { files: ['src/screens/product-online/**'], ignores: ['**/*.test.*'], rules: forbid('**/screens/tv/**', '**/screens/intro/**', '**/screens/qr/**', '**/dev/**') },
+  {
+    files: ['src/screens/product-online/**'],
+    ignores: ['**/*.test.*'],
+    rules: forbid('**/screens/tv/**', '**/screens/intro/**', '**/screens/qr/**', '**/dev/**'),
+  },
 );
