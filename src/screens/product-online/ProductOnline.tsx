@@ -25,6 +25,11 @@ const sameColorItem = (a: ColorItem, b: ColorItem) =>
 
 // The strip loads once per product; a colour or size tap must not redraw its cards.
 const RecentProducts = memo(LastProductsList);
+// Nor the parts below whose inputs a choice does not change: a tap draws only what it changed.
+const OrderForm = memo(LazyFormOrder);
+const SearchBox = memo(Search);
+const Bar = memo(OrderBar);
+const Outcome = memo(QuickOrderOutcome);
 
 /** The product on air ("/product") or the product of an article ("/product/:id"). */
 export function ProductOnline({ params }: ScreenProps) {
@@ -81,7 +86,7 @@ export function ProductOnline({ params }: ScreenProps) {
           onChangeSize={model.setCurrentSize}
         />
         <Suspense fallback={null}>
-          <LazyFormOrder
+          <OrderForm
             onChange={model.handleChangeForm}
             checkForm={model.setCheckForm}
             clearForm={model.setFormClear}
@@ -119,7 +124,7 @@ export function ProductOnline({ params }: ScreenProps) {
             : 'product-online__content product-online__content--centred'
         }
       >
-        <Search
+        <SearchBox
           key={viewKey}
           className="product-online__search"
           placeholder="Поиск по номеру артикула"
@@ -128,9 +133,9 @@ export function ProductOnline({ params }: ScreenProps) {
         {body}
       </div>
       {product ? (
-        <OrderBar onSubmit={() => void model.submitHandler()} loading={state.submitData} />
+        <Bar onSubmit={model.submitHandler} loading={state.submitData} />
       ) : null}
-      <QuickOrderOutcome
+      <Outcome
         orderSuccess={state.orderSuccess}
         orderErrorMessage={state.orderErrorMessage}
         closeSuccess={model.closeOrderSuccess}

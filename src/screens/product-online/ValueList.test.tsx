@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { ColorItem } from '../../api/productRecords';
@@ -207,8 +207,9 @@ describe('ValueList arrow hint', () => {
     );
   }
 
-  it('stays hidden while the row fits', () => {
+  it('stays hidden while the row fits', async () => {
     const { container } = renderLongList(320);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(arrow(container)).not.toHaveClass('value-list__arrow--visible');
   });
 
@@ -217,9 +218,10 @@ describe('ValueList arrow hint', () => {
     [263, true],
     [264, false],
     [284, false],
-  ])('after scrolling a 600 px row in 320 px to %i px is shown: %s', (scrollLeft, shown) => {
+  ])('after scrolling a 600 px row in 320 px to %i px is shown: %s', async (scrollLeft, shown) => {
     const { container } = renderLongList(600);
-    expect(arrow(container)).toHaveClass('value-list__arrow--visible');
+    // Measured in the frame after the list is drawn.
+    await waitFor(() => expect(arrow(container)).toHaveClass('value-list__arrow--visible'));
     const scroller = container.querySelector('.value-list__scroller')!;
     Object.defineProperty(scroller, 'scrollLeft', { value: scrollLeft, configurable: true });
     fireEvent.scroll(scroller);

@@ -92,10 +92,13 @@ function ValueListView<T>({
       const travel = getContainerWidth() - getRootWidth() - ARROW_END_ZONE_PX;
       setEnableArrow(scroller.scrollLeft < travel);
     };
-    setEnableArrow(getContainerWidth() > getRootWidth());
+    // Measured in the next frame: read at once, the widths would force a layout into the
+    // frame that shows the tap that changed the list.
+    const frame = requestAnimationFrame(() => setEnableArrow(getContainerWidth() > getRootWidth()));
     scroller.addEventListener('scroll', scrollHandler, { passive: true });
     window.addEventListener('resize', scrollHandler);
     return () => {
+      cancelAnimationFrame(frame);
       scroller.removeEventListener('scroll', scrollHandler);
       window.removeEventListener('resize', scrollHandler);
     };
