@@ -12,6 +12,29 @@ test.describe('start-up', () => {
     await expect(page.locator('#root')).not.toBeEmpty();
   });
 
+  test("a returning viewer's product is asked for once, while the app's code is still coming", async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.endsWith('/shop/products/productonline')) asked.push('product');
+    });
+    let codeHeld = true;
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      // The app's code is held back until the product's request has gone out.
+      await expect.poll(() => asked.length, { timeout: 10_000 }).toBe(1);
+      codeHeld = false;
+      await route.continue();
+    });
+    await openApp({ saved: savedState(demo.url) });
+    await expect(page.locator('.product-online__name')).toBeVisible();
+    expect(codeHeld).toBe(false);
+    expect(asked).toEqual(['product']);
+  });
+
   test('on a fake Android phone the app waits for "deviceready"', async ({ page, openApp }) => {
     await openApp({ phone: { platform: 'android', autoReady: false } });
     await page.waitForTimeout(300);

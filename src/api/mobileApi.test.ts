@@ -7,6 +7,7 @@ import {
   fetchProduct,
   fetchPromotions,
   fetchShortList,
+  productFromAnswer,
 } from './mobileApi';
 
 describe('mobile API calls', () => {
@@ -91,5 +92,27 @@ describe('mobile API calls', () => {
     const stub = http();
     stub.answer('GET', '/shop/products/online', 200, '<html>', { 'content-type': 'text/html' });
     await expect(fetchOnAirProductId()).rejects.toMatchObject({ code: 0 });
+  });
+});
+
+describe('productFromAnswer', () => {
+  const answer = (status: number, body: string) =>
+    Promise.resolve(new Response(body, { status, statusText: status === 503 ? 'Busy' : '' }));
+
+  it('reads the product of an early answer with the same guards as the client', async () => {
+    const body = JSON.stringify({ data: { groupId: 100001, name: 'Сковорода' } });
+    await expect(productFromAnswer(answer(200, body))).resolves.toMatchObject({ groupId: 100001 });
+    await expect(productFromAnswer(answer(200, '{"data":null}'))).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a 404', () => answer(404, '{}'), { code: 404, message: 'Товар не найден' }],
+    ['a 500', () => answer(500, '{}'), { code: 500, message: 'Server error' }],
+    ['a 503', () => answer(503, '{}'), { code: 503, message: 'Busy' }],
+    ['an answer that is not JSON', () => answer(200, '<html>'), { code: 0 }],
+    ['a lost connection', () => Promise.reject(new TypeError('Failed to fetch')), { code: 0 }],
+  ])('fails on %s as the client would', async (_case, early, failure) => {
+    const read = productFromAnswer(early());
+    await expect(read).rejects.toMatchObject(failure);
   });
 });

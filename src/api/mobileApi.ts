@@ -27,7 +27,32 @@ async function getProductRecord(path: string): Promise<Product | null> {
   } catch (failure) {
     throw toHttpError(failure, PRODUCT_NOT_FOUND);
   }
+  return productOf(body);
+}
+
+function productOf(body: unknown): Product | null {
   return typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+}
+
+/**
+ * The product record of an answer fetched before this client existed (the page's early
+ * request), read with the same guards and failures as `fetchProduct`.
+ */
+export async function productFromAnswer(answer: Promise<Response>): Promise<Product | null> {
+  let response: Response;
+  try {
+    response = await answer;
+  } catch (failure) {
+    throw toHttpError(failure, PRODUCT_NOT_FOUND);
+  }
+  if (!response.ok) throw toHttpError({ response }, PRODUCT_NOT_FOUND);
+  let body: unknown;
+  try {
+    body = await response.json();
+  } catch (failure) {
+    throw toHttpError(failure, PRODUCT_NOT_FOUND);
+  }
+  return productOf(body);
 }
 
 /** The product of an article; null when the answer carries no readable product record. */

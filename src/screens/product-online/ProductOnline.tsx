@@ -132,9 +132,7 @@ export function ProductOnline({ params }: ScreenProps) {
         />
         {body}
       </div>
-      {product ? (
-        <Bar onSubmit={model.submitHandler} loading={state.submitData} />
-      ) : null}
+      {product ? <Bar onSubmit={model.submitHandler} loading={state.submitData} /> : null}
       <Outcome
         orderSuccess={state.orderSuccess}
         orderErrorMessage={state.orderErrorMessage}

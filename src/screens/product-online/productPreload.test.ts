@@ -1,10 +1,16 @@
-import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
-import { loadProduct, preloadStartProduct, PRELOAD_FRESH_MS } from './productPreload';
+import {
+  EARLY_PRODUCT_GLOBAL,
+  loadProduct,
+  preloadStartProduct,
+  PRELOAD_FRESH_MS,
+} from './productPreload';
 
 vi.mock('../../api/mobileApi', () => ({
   fetchProduct: vi.fn(),
   fetchOnAirProduct: vi.fn(),
+  productFromAnswer: vi.fn(),
 }));
 
 const product = (groupId: number) => ({ groupId }) as Product;
@@ -69,5 +75,38 @@ describe('preloadStartProduct', () => {
     preloadStartProduct('/product', true);
     await expect(loadProduct('')).rejects.toThrow('offline');
     expect(fetchOnAirProduct).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the page's early request", () => {
+  const slot = window as unknown as Record<string, unknown>;
+  const leave = (article: string, at = Date.now()) => {
+    const response = Promise.resolve(new Response('{}'));
+    slot[EARLY_PRODUCT_GLOBAL] = { article, at, response };
+    return response;
+  };
+
+  beforeEach(() => {
+    vi.mocked(productFromAnswer).mockReset().mockResolvedValue(product(100007));
+  });
+
+  it('is taken in place of a request of its own when it is for the same product', async () => {
+    const response = leave('');
+    preloadStartProduct('/product', true);
+    expect(await loadProduct('')).toEqual(product(100007));
+    expect(productFromAnswer).toHaveBeenCalledWith(response);
+    expect(asked()).toBe(0);
+    expect(slot[EARLY_PRODUCT_GLOBAL]).toBeUndefined();
+  });
+
+  it.each([
+    ['another article', '100015', Date.now()],
+    ['an old answer', '', Date.now() - PRELOAD_FRESH_MS - 1],
+  ])('is left for %s, and the screen asks itself', async (_case, article, at) => {
+    leave(article, at);
+    preloadStartProduct('/product', true);
+    expect(await loadProduct('')).toEqual(product(100001));
+    expect(productFromAnswer).not.toHaveBeenCalled();
+    expect(asked()).toBe(1);
   });
 });

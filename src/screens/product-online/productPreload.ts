@@ -1,4 +1,5 @@
-import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
+import type { EarlyProduct } from '../../earlyProduct';
 import type { Product } from '../../api/productTypes';
 import { matchPath } from '../../core/navigation/matchPath';
 import { toArticle } from './productView';
@@ -16,6 +17,18 @@ let preloaded: Preload | null = null;
 
 const request = (article: string) => (article !== '' ? fetchProduct(article) : fetchOnAirProduct());
 
+/** Where the page's early request leaves its answer (see earlyProduct.ts). */
+export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
+
+/** The page's early request for `article`, taken once, when it is there and fresh. */
+function takeEarlyAnswer(article: string): Promise<Product | null> | null {
+  const slot = window as unknown as Record<string, EarlyProduct | undefined>;
+  const early = slot[EARLY_PRODUCT_GLOBAL];
+  slot[EARLY_PRODUCT_GLOBAL] = undefined;
+  if (!early || early.article !== article || Date.now() - early.at > PRELOAD_FRESH_MS) return null;
+  return productFromAnswer(early.response);
+}
+
 /**
  * Asks for the product of the start screen as soon as the saved state is known, before the
  * first render: the answer then travels while the screen is being drawn. Only a path that shows
@@ -27,7 +40,7 @@ export function preloadStartProduct(pathname: string, viewedIntro: boolean): voi
   const onAir = matchPath('/', pathname, true) ?? matchPath('/product', pathname, true);
   if (!byId && !onAir) return;
   const article = toArticle(byId?.id);
-  const answer = request(article);
+  const answer = takeEarlyAnswer(article) ?? request(article);
   // Whoever takes the answer handles its failure; until then it must not count as unhandled.
   answer.catch(() => undefined);
   preloaded = { article, at: Date.now(), answer };
