@@ -38,10 +38,11 @@ export function PageFrame({
   return (
     <div className={block ? `page ${block}` : 'page'}>
       {header}
-      <div className={contentClasses} onScroll={onScroll}>
+      {/* The screen's own content: the landmark a screen reader jumps to past the bars. */}
+      <main className={contentClasses} onScroll={onScroll}>
         {/* A screen whose code is still loading leaves the bars standing. */}
         <Suspense fallback={null}>{children}</Suspense>
-      </div>
+      </main>
       {footer ? <Footer /> : null}
     </div>
   );

@@ -54,7 +54,7 @@ describe('the layouts', () => {
         { path },
       );
       expect(phone.record.orientationLocks).toEqual([orientation]);
-      expect(screen.getByText('Экран')).toBeInTheDocument();
+      expect(screen.getByRole('main')).toContainElement(screen.getByText('Экран'));
       if (buttons) expect(headerButtons()).toEqual(buttons);
       expect(screen.queryByRole('banner') !== null).toBe(buttons !== null);
       expect(screen.queryByRole('navigation', { name: 'Главное меню' }) !== null).toBe(menu);
