@@ -1,15 +1,12 @@
 // `npx tsx scripts/screenshots-app.ts [--width 360 --height 740] [--out docs/screenshots]`:
 // serves the demo build (`npm run build:demo` first) with its back end and saves screenshots
 // of the app's screens on a fake Android phone.
-import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { startDemoServer } from '../demo-server/server';
-import { requireChromium } from '../e2e/support/chromium';
-import { assertDemoBuilt, fakePhoneScript } from '../e2e/support/paths';
+import type { Browser, Page } from '@playwright/test';
 import { savedState } from '../e2e/support/savedState';
 import type { AppState } from '../src/core/state/types';
+import { preparePage, runScript, withDemoShots } from './demoShots';
 
 const { values } = parseArgs({
   options: {
@@ -21,8 +18,6 @@ const { values } = parseArgs({
 const width = Number(values.width);
 const height = Number(values.height);
 const outDir = path.resolve(values.out);
-const SAVED_STATE_KEY = 'telvora-79ef0e28';
-
 interface Shot {
   file: string;
   hash: string;
@@ -97,18 +92,10 @@ async function shoot(browser: Browser, demoUrl: string, shot: Shot) {
   });
   try {
     const page = await context.newPage();
-    const saved = JSON.stringify(savedState(demoUrl, shot.app));
-    await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-      SAVED_STATE_KEY,
-      saved,
-    ] as const);
-    await page.addInitScript(
-      (scenario) => {
-        (window as unknown as { __fakePhoneScenario: unknown }).__fakePhoneScenario = scenario;
-      },
-      { platform: 'android' },
-    );
-    await page.addInitScript({ path: fakePhoneScript });
+    await preparePage(page, {
+      saved: savedState(demoUrl, shot.app),
+      phone: { platform: 'android' },
+    });
     await page.goto(`${demoUrl}#${shot.hash}`);
     await shot.ready(page);
     await page.screenshot({ path: path.join(outDir, shot.file) });
@@ -117,26 +104,8 @@ async function shoot(browser: Browser, demoUrl: string, shot: Shot) {
   }
 }
 
-async function main() {
-  assertDemoBuilt();
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
-  const browser = await chromium.launch({ executablePath: requireChromium() });
-  try {
-    await mkdir(outDir, { recursive: true });
-    // The demo's banner would rise over every screen two seconds in.
-    await fetch(new URL('__demo/banner', server.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ banner: null }),
-    });
-    for (const shot of shots) await shoot(browser, server.url, shot);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+runScript(() =>
+  withDemoShots(outDir, async ({ url, browser }) => {
+    for (const shot of shots) await shoot(browser, url, shot);
+  }),
+);

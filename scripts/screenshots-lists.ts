@@ -1,19 +1,14 @@
 // `npx tsx scripts/screenshots-lists.ts [--out docs/screenshots]` after `npm run build:demo`:
 // walks favourites, history, the recently viewed strip and promotions against the demo back end
 // on the fake Android phone at 360 × 740 and saves a screenshot of each.
-import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from '@playwright/test';
-import { startDemoServer } from '../demo-server/server';
-import { requireChromium } from '../e2e/support/chromium';
-import { assertDemoBuilt, fakePhoneScript } from '../e2e/support/paths';
+import type { Page } from '@playwright/test';
 import { savedState } from '../e2e/support/savedState';
+import { preparePage, runScript, withDemoShots } from './demoShots';
 
 const { values } = parseArgs({ options: { out: { type: 'string', default: 'docs/screenshots' } } });
 const outDir = path.resolve(values.out);
-const SAVED_STATE_KEY = 'telvora-79ef0e28';
-
 /** Waits until no picture is loading, the notices of the start are gone and slide-ins have ended. */
 async function settle(page: Page) {
   await page.waitForFunction(
@@ -27,20 +22,8 @@ async function settle(page: Page) {
   await page.waitForTimeout(700);
 }
 
-async function main() {
-  assertDemoBuilt();
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
-  const browser = await chromium.launch({ executablePath: requireChromium() });
-  const post = (route: string, body: unknown) =>
-    fetch(new URL(route, server.url), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  try {
-    await mkdir(outDir, { recursive: true });
-    await post('/__demo/banner', { banner: null });
-
+runScript(() =>
+  withDemoShots(outDir, async ({ url, browser }) => {
     const shoot = async (
       file: string,
       hash: string,
@@ -55,17 +38,8 @@ async function main() {
       });
       const page = await context.newPage();
       page.on('pageerror', (error) => console.error(file, error));
-      await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-        SAVED_STATE_KEY,
-        JSON.stringify(savedState(server.url, app)),
-      ] as const);
-      await page.addInitScript(() => {
-        (window as unknown as { __fakePhoneScenario: unknown }).__fakePhoneScenario = {
-          platform: 'android',
-        };
-      });
-      await page.addInitScript({ path: fakePhoneScript });
-      await page.goto(`${server.url}#${hash}`);
+      await preparePage(page, { saved: savedState(url, app), phone: { platform: 'android' } });
+      await page.goto(`${url}#${hash}`);
       await prepare?.(page);
       await settle(page);
       await page.screenshot({ path: path.join(outDir, file) });
@@ -110,13 +84,5 @@ async function main() {
     await shoot('promotions.png', '/promotions', {}, (page) =>
       page.locator('.promotion-card').first().waitFor(),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  }),
+);

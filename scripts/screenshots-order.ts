@@ -1,14 +1,10 @@
 // `npx tsx scripts/screenshots-order.ts [--out docs/screenshots]` after `npm run build:demo`:
 // walks the quick order as a new viewer on a 360 × 740 phone against the demo back end and
 // saves the filled form, the success dialog and the failure message.
-import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Page } from '@playwright/test';
-import { startDemoServer } from '../demo-server/server';
-import { requireChromium } from '../e2e/support/chromium';
-import { createDemoClient } from '../e2e/support/demo';
-import { assertDemoBuilt, fakePhoneScript } from '../e2e/support/paths';
+import type { Page } from '@playwright/test';
+import { preparePage, runScript, withDemoShots } from './demoShots';
 
 const { values } = parseArgs({
   options: {
@@ -46,15 +42,8 @@ async function chooseAndFill(page: Page) {
 /** Lets enter transitions finish before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(600);
 
-async function main() {
-  assertDemoBuilt();
-  await mkdir(outDir, { recursive: true });
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
-  const demo = createDemoClient(server.url);
-  const browser = await chromium.launch({ executablePath: requireChromium() });
-  try {
-    // The banner would rise over the screen of a first start; these pictures are of the order.
-    await demo.post('/__demo/banner', { banner: null });
+runScript(() =>
+  withDemoShots(outDir, async ({ url, demo, browser }) => {
     const page = await browser.newPage({
       viewport,
       deviceScaleFactor: Number(values.scale),
@@ -64,14 +53,9 @@ async function main() {
     page.on('pageerror', (error) => {
       throw error;
     });
-    await page.addInitScript(() => {
-      (window as unknown as { __fakePhoneScenario: unknown }).__fakePhoneScenario = {
-        platform: 'android',
-      };
-    });
-    await page.addInitScript({ path: fakePhoneScript });
+    await preparePage(page, { phone: { platform: 'android' } });
 
-    await page.goto(`${server.url}#/`);
+    await page.goto(`${url}#/`);
     await page.getByRole('button', { name: 'Пропустить' }).click();
     const search = page.getByRole('textbox', { name: 'Поиск по номеру артикула' });
     await search.fill('100014');
@@ -95,13 +79,5 @@ async function main() {
     await page.getByRole('dialog', { name: 'Ошибка' }).waitFor({ timeout: 10_000 });
     await settle(page);
     await page.screenshot({ path: path.join(outDir, 'order-error.png') });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  }),
+);

@@ -2,15 +2,11 @@
 // runs the demo back end on the demo build and saves the product screen as a returning viewer
 // sees it: the product on air, one with colours and sizes, one without pictures, the error
 // and the offline view. Build first with `npm run build:demo`.
-import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
-import { chromium, type Browser } from '@playwright/test';
-import { startDemoServer } from '../demo-server/server';
-import { requireChromium } from '../e2e/support/chromium';
-import { assertDemoBuilt, fakePhoneScript } from '../e2e/support/paths';
+import type { Browser } from '@playwright/test';
 import { savedState } from '../e2e/support/savedState';
-import { SAVED_STATE_KEY } from '../e2e/fixtures';
+import { preparePage, runScript, withDemoShots } from './demoShots';
 
 const { values } = parseArgs({
   options: {
@@ -63,20 +59,10 @@ async function shoot(browser: Browser, origin: string, shot: Shot) {
     page.on('pageerror', (error) => {
       throw error;
     });
-    const saved = JSON.stringify(savedState(origin));
-    await page.addInitScript(([key, text]) => localStorage.setItem(key, text), [
-      SAVED_STATE_KEY,
-      saved,
-    ] as const);
-    await page.addInitScript(
-      (scenario) => {
-        (window as unknown as { __fakePhoneScenario: unknown }).__fakePhoneScenario = scenario;
-      },
-      { platform: 'android', online: shot.online ?? true },
-    );
-    await page.addInitScript({ path: fakePhoneScript });
-    // The banner pop-up would cover the screen two seconds after the start.
-    await page.route('**/api/shop/banner', (route) => route.fulfill({ status: 404, body: '' }));
+    await preparePage(page, {
+      saved: savedState(origin),
+      phone: { platform: 'android', online: shot.online ?? true },
+    });
     await page.goto(`${origin}#${shot.hash}`);
     await page.locator(shot.ready).first().waitFor();
     // The gallery fades in half a second after the load; the pictures decode meanwhile.
@@ -118,31 +104,14 @@ async function shoot(browser: Browser, origin: string, shot: Shot) {
   }
 }
 
-async function main() {
-  assertDemoBuilt();
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', quiet: true });
-  const browser = await chromium.launch({ executablePath: requireChromium() });
-  try {
-    await mkdir(outDir, { recursive: true });
-    const origin = server.url;
+runScript(() =>
+  withDemoShots(outDir, async ({ url, demo, browser }) => {
     for (const shot of shots) {
       if (shot.online === false) {
         // The offline view needs a product that never came: the request is dropped.
-        await fetch(new URL('__demo/fail', origin), {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ route: '/api/shop/products/100016', mode: 'drop' }),
-        });
+        await demo.post('/__demo/fail', { route: '/api/shop/products/100016', mode: 'drop' });
       }
-      await shoot(browser, origin, shot);
+      await shoot(browser, url, shot);
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  }),
+);
