@@ -1,12 +1,15 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Modal, type ModalProps } from './Modal';
 import './ModalMessage.css';
 
 export interface ModalMessageProps extends Omit<ModalProps, 'children'> {
   title?: string;
   centerTitle?: boolean;
+  /** The empty text draws the title alone. */
   message: string;
   buttonText?: string;
+  /** A picture above the title; the window then stands centred. */
+  icon?: ReactNode;
 }
 
 /** A window with a title, a message and a plain text button on the right that closes it. */
@@ -15,14 +18,20 @@ export function ModalMessage({
   centerTitle = false,
   message,
   buttonText = 'Ok',
+  icon,
   ...modal
 }: ModalMessageProps) {
   const titleId = useId();
   const messageId = useId();
   return (
-    <Modal {...modal} aria-labelledby={title ? titleId : undefined} aria-describedby={messageId}>
+    <Modal
+      {...modal}
+      aria-labelledby={title ? titleId : undefined}
+      aria-describedby={message ? messageId : undefined}
+    >
       {(close) => (
-        <div className="modal-message">
+        <div className={icon ? 'modal-message modal-message--with-icon' : 'modal-message'}>
+          {icon}
           {title ? (
             <h2
               id={titleId}
@@ -35,9 +44,11 @@ export function ModalMessage({
               {title}
             </h2>
           ) : null}
-          <p id={messageId} className="modal-message__text">
-            {message}
-          </p>
+          {message ? (
+            <p id={messageId} className="modal-message__text">
+              {message}
+            </p>
+          ) : null}
           <div className="modal-message__actions">
             <button type="button" className="modal-message__button" onClick={close}>
               {buttonText}
