@@ -4,9 +4,8 @@ import { useAppStore } from '../../core/hooks';
 import { selectLastProducts } from '../../core/state/appSlice';
 import { IconSvg } from '../../ui/icons/IconSvg';
 import { Spin } from '../../ui/spin/Spin';
-import { ButtonFavorite } from './ButtonFavorite';
 import { failureText, toCardProducts, type CardProduct } from './cardProducts';
-import { ProductShort } from './ProductShort';
+import { ProductCard } from './ProductCard';
 import './LastProductsList.css';
 
 /** The arrow hides once the row is this close to its right end. */
@@ -78,11 +77,7 @@ export function LastProductsList({ className, style }: LastProductsListProps) {
         <ul ref={rowRef} className="last-products-list__row">
           {products.map((product) => (
             <li key={product.groupId} className="last-products-list__item">
-              <ProductShort
-                {...product}
-                link={`/product/${product.groupId}`}
-                topRight={<ButtonFavorite groupId={product.groupId} />}
-              />
+              <ProductCard {...product} />
             </li>
           ))}
         </ul>

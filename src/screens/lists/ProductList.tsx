@@ -3,10 +3,9 @@ import { useAppSelector } from '../../core/hooks';
 import { selectNetworkStatus } from '../../core/state/appSlice';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
-import { ButtonFavorite } from './ButtonFavorite';
 import type { CardProduct } from './cardProducts';
 import { FavoritesEmpty } from './FavoritesEmpty';
-import { ProductShort } from './ProductShort';
+import { ProductCard } from './ProductCard';
 import './ProductList.css';
 
 export interface ProductListProps {
@@ -43,11 +42,7 @@ export function ProductList({ products, loading, failure, className }: ProductLi
     <ul className={classes}>
       {products.map((product) => (
         <li key={product.groupId} className="product-list__item">
-          <ProductShort
-            {...product}
-            link={`/product/${product.groupId}`}
-            topRight={<ButtonFavorite groupId={product.groupId} />}
-          />
+          <ProductCard {...product} />
         </li>
       ))}
     </ul>

@@ -1,0 +1,14 @@
+import { ButtonFavorite } from './ButtonFavorite';
+import type { CardProduct } from './cardProducts';
+import { ProductShort } from './ProductShort';
+
+/** A product of a list: its card, leading to its page, with its heart in the corner. */
+export function ProductCard(product: CardProduct) {
+  return (
+    <ProductShort
+      {...product}
+      link={`/product/${product.groupId}`}
+      topRight={<ButtonFavorite groupId={product.groupId} />}
+    />
+  );
+}
