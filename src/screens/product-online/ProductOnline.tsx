@@ -3,7 +3,7 @@ import type { ColorItem } from '../../api/productRecords';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
-import { LastProductsList } from '../lists/LastProductsList';
+import { LastProductsList } from '../../ui/product/LastProductsList';
 import { LazyFormOrder } from './order/LazyFormOrder';
 import { QuickOrderOutcome } from './order/QuickOrderOutcome';
 import { OrderBar } from './OrderBar';
