@@ -383,3 +383,28 @@ test.describe('quick order', () => {
     await expect(field(page, 'Электронная почта')).toHaveValue('olga@mail.ru');
   });
 });
+
+test.describe('quick order on a link that drops', () => {
+  test('a fast order whose answer stalls after its headers fails as for a silent server and can be tried again', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await page.clock.install();
+    await openProduct(page, openApp, demo);
+    await demo.fail({ route: `${CART}/performFastOrder`, mode: 'stall', count: 1 });
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect
+      .poll(async () =>
+        (await commerceRequests(demo)).some(({ path }) => path.endsWith('/performFastOrder')),
+      )
+      .toBe(true);
+    await page.clock.runFor(16_000);
+    await expect(errorDialog(page)).toContainText('Оформления заказа');
+    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible();
+  });
+});
