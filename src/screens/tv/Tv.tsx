@@ -52,7 +52,7 @@ export default function Tv() {
   const buy = () => {
     if (!product || leaving.current) return;
     leaving.current = true;
-    dispatch(push(`/product/${product.groupId}`));
+    history.push(`/product/${product.groupId}`);
   };
 
   const call = () => {
