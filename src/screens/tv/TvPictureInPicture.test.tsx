@@ -23,6 +23,8 @@ function offerStandardWindow() {
     get: () => floatingVideo,
   });
   HTMLVideoElement.prototype.requestPictureInPicture = vi.fn(function (this: HTMLVideoElement) {
+    // The element asked for the window is the one that floats.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     floatingVideo = this;
     return Promise.resolve({} as PictureInPictureWindow);
   });
