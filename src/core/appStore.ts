@@ -9,7 +9,7 @@ import { createAppStore } from './store';
 
 const SAVING_FAILS_LIFE_TIME_MS = 8000;
 
-/** The one store of the app, reachable from services that read it directly. */
+/** The one store of the app. */
 export const store = createAppStore({ history: navigationHistory });
 
 // The native key-value store is usable only once the bridge is ready.
