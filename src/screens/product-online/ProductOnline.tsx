@@ -1,11 +1,14 @@
 import { memo, Suspense, useLayoutEffect, useMemo } from 'react';
 import type { ColorItem } from '../../api/productRecords';
+import { useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
+import type { RootState } from '../../core/store';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { LastProductsList } from '../../ui/product/LastProductsList';
 import { LazyFormOrder } from './order/LazyFormOrder';
 import { QuickOrderOutcome } from './order/QuickOrderOutcome';
+import { OnAirPill } from './OnAirPill';
 import { OrderBar } from './OrderBar';
 import { ProductChoice } from './ProductChoice';
 import { ProductDescription } from './ProductDescription';
@@ -14,11 +17,15 @@ import { ProductInfo } from './ProductInfo';
 import { ProductPrice } from './ProductPrice';
 import { getColorList, getFilteredProductParams, getSizeList } from './productView';
 import { Search } from './Search';
+import { hasUnsentOrderText } from './unsentOrderText';
+import { useOnAirPill } from './useOnAirPill';
 import { useProductOnline } from './useProductOnline';
 import { useSameList } from './useSameList';
 import './ProductOnline.css';
 
 const NO_PICTURES: readonly string[] = [];
+
+const selectUserData = (state: RootState) => state.app.userData;
 
 const sameColorItem = (a: ColorItem, b: ColorItem) =>
   a.colorName === b.colorName && a.colorCode === b.colorCode && a.productImage === b.productImage;
@@ -36,6 +43,13 @@ export function ProductOnline({ params }: ScreenProps) {
   const model = useProductOnline(params.id);
   const { state, viewKey, networkStatus, contentRef, anchorRef } = model;
   const { product, currentColor, currentSize, currentProductId } = state;
+  const userData = useAppSelector(selectUserData);
+  const pill = useOnAirPill({
+    enabled: params.id === undefined,
+    shownArticle: currentProductId,
+    // Never over a load, an order on its way or a form with text the viewer has not sent.
+    holdBack: state.loading || state.submitData || hasUnsentOrderText(state.fields, userData),
+  });
 
   const filteredParams = useMemo(
     () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
@@ -116,6 +130,16 @@ export function ProductOnline({ params }: ScreenProps) {
 
   return (
     <div className="product-online">
+      {pill.offer ? (
+        <OnAirPill
+          product={pill.offer}
+          onShow={() => {
+            if (!pill.offer) return;
+            pill.dismiss();
+            model.showProduct(pill.offer);
+          }}
+        />
+      ) : null}
       <div
         ref={contentRef}
         className={

@@ -20,7 +20,7 @@ import {
   type ProductOnlineState,
 } from './productOnlineState';
 import { getProductIdFromParams } from './productView';
-import { loadProduct } from './productPreload';
+import { loadProduct, offerLoadedProduct } from './productPreload';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 export const GALLERY_DELAY_MS = 500;
@@ -249,6 +249,17 @@ export function useProductOnline(id: string | undefined) {
     });
   }, [quickOrder, store, scrollTo, reset, setOrderState, dispatch]);
 
+  /** Shows a product that came on air as a restart shows the product on air, from the top. */
+  const showProduct = useCallback(
+    (product: Product) => {
+      restart();
+      offerLoadedProduct(product);
+      apply({ type: 'started', currentProductId: String(product.groupId) });
+      void getProduct();
+    },
+    [restart, apply, getProduct],
+  );
+
   const handlerClickQrCode = useCallback(() => {
     logEvent(AnalyticsEvent.ClickQR);
     navigationHistory.push('/qr');
@@ -276,6 +287,7 @@ export function useProductOnline(id: string | undefined) {
     closeOrderSuccess,
     closeOrderError,
     handlerClickQrCode,
+    showProduct,
   };
 }
 
