@@ -6,10 +6,11 @@ import { navigationHistory } from './core/navigation/navigationHistory';
 import { prefetchWhenSettled } from './core/navigation/prefetchWhenSettled';
 import { startWhenBridgeReady } from './core/startupRoutine';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
-import { preloadStartProduct } from './screens/product-online/productPreload';
+import { preloadStartProduct } from './core/startProduct/productPreload';
 import { prefetchLikelyScreens } from './routes';
 import { registerServices } from './services/registerServices';
 import './ui/base.css';
+import './earlyShell/EarlyShell.css';
 
 /** Registers the device services and mounts the root view. */
 function bootstrap(): void {

@@ -1,5 +1,6 @@
 import { memo, Suspense, useLayoutEffect, useMemo } from 'react';
 import type { ColorItem } from '../../api/productRecords';
+import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
@@ -11,6 +12,11 @@ import { ProductChoice } from './ProductChoice';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
 import { ProductInfo } from './ProductInfo';
+import {
+  PRODUCT_ONLINE_CLASS,
+  productOnlineContentClass,
+  SEARCH_PLACEHOLDER,
+} from './productOnlineFrame';
 import { ProductPrice } from './ProductPrice';
 import { getColorList, getFilteredProductParams, getSizeList } from './productView';
 import { Search } from './Search';
@@ -47,6 +53,12 @@ export function ProductOnline({ params }: ScreenProps) {
     sameColorItem,
   );
   const sizes = useMemo(() => getSizeList(product, currentColor), [product, currentColor]);
+
+  // Once this screen shows what it has come to, the page's static shell steps aside.
+  const settled = product !== null || state.error !== '' || !networkStatus;
+  useLayoutEffect(() => {
+    if (settled) releaseEarlyShell();
+  }, [settled]);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -115,19 +127,12 @@ export function ProductOnline({ params }: ScreenProps) {
   }
 
   return (
-    <div className="product-online">
-      <div
-        ref={contentRef}
-        className={
-          product
-            ? 'product-online__content'
-            : 'product-online__content product-online__content--centred'
-        }
-      >
+    <div className={PRODUCT_ONLINE_CLASS}>
+      <div ref={contentRef} className={productOnlineContentClass(product !== null)}>
         <SearchBox
           key={viewKey}
           className="product-online__search"
-          placeholder="Поиск по номеру артикула"
+          placeholder={SEARCH_PLACEHOLDER}
           onClickQrCode={model.handlerClickQrCode}
         />
         {body}

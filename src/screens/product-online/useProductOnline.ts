@@ -20,7 +20,8 @@ import {
   type ProductOnlineState,
 } from './productOnlineState';
 import { getProductIdFromParams } from './productView';
-import { loadProduct } from './productPreload';
+import { earlyShellShown } from '../../earlyShell/earlyShell';
+import { loadProduct } from '../../core/startProduct/productPreload';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 export const GALLERY_DELAY_MS = 500;
@@ -91,6 +92,11 @@ export function useProductOnline(id: string | undefined) {
     if (current !== generation.current) return;
     apply(outcome);
     if (product) dispatch(appActions.addLastProduct(product.groupId));
+    // The page's shell shows this product's pictures already: they stay, with no fade.
+    if (product && earlyShellShown()) {
+      apply({ type: 'galleryShown' });
+      return;
+    }
     galleryTimer.current = setTimeout(() => {
       if (current === generation.current) apply({ type: 'galleryShown' });
     }, GALLERY_DELAY_MS);

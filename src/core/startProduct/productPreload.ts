@@ -1,8 +1,7 @@
 import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
-import type { EarlyProduct } from '../../earlyProduct';
 import type { Product } from '../../api/productTypes';
-import { matchPath } from '../../core/navigation/matchPath';
-import { toArticle } from './productView';
+import { EARLY_PRODUCT_GLOBAL, type EarlyProduct } from '../../model/startProduct';
+import { startArticleOf } from './startArticle';
 
 /** An answer older than this is asked for again: the product on air may have changed. */
 export const PRELOAD_FRESH_MS = 10_000;
@@ -16,9 +15,6 @@ interface Preload {
 let preloaded: Preload | null = null;
 
 const request = (article: string) => (article !== '' ? fetchProduct(article) : fetchOnAirProduct());
-
-/** Where the page's early request leaves its answer (see earlyProduct.ts). */
-export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
 
 /** The page's early request for `article`, taken once, when it is there and fresh. */
 function takeEarlyAnswer(article: string): Promise<Product | null> | null {
@@ -36,10 +32,8 @@ function takeEarlyAnswer(article: string): Promise<Product | null> | null {
  */
 export function preloadStartProduct(pathname: string, viewedIntro: boolean): void {
   if (!viewedIntro) return;
-  const byId = matchPath('/product/:id', pathname, false);
-  const onAir = matchPath('/', pathname, true) ?? matchPath('/product', pathname, true);
-  if (!byId && !onAir) return;
-  const article = toArticle(byId?.id);
+  const article = startArticleOf(pathname);
+  if (article === null) return;
   const answer = takeEarlyAnswer(article) ?? request(article);
   // Whoever takes the answer handles its failure; until then it must not count as unhandled.
   answer.catch(() => undefined);
