@@ -5,6 +5,7 @@ import { startArticleOf } from './core/startProduct/startArticle';
 import { releaseEarlyShell } from './earlyShell/earlyShell';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
+import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';
 import type { Persistence } from './core/persistence/persistence';
 import type { AppStore } from './core/store';
 import { RouteTable } from './core/navigation/RouteTable';
@@ -33,11 +34,13 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
   }, [history]);
   return (
     <Provider store={store}>
-      <RestoreGate persistence={persistence}>
-        <RouteTable routes={routes} errorView={RouteErrorView} />
-        <NotificationBar />
-        <ModalBanner />
-      </RestoreGate>
+      <NavigationHistoryContext value={history}>
+        <RestoreGate persistence={persistence}>
+          <RouteTable routes={routes} errorView={RouteErrorView} />
+          <NotificationBar />
+          <ModalBanner />
+        </RestoreGate>
+      </NavigationHistoryContext>
     </Provider>
   );
 }

@@ -8,13 +8,14 @@ import { startWhenBridgeReady } from './core/startupRoutine';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { preloadStartProduct } from './core/startProduct/productPreload';
 import { prefetchLikelyScreens } from './routes';
+import { serviceRegistry } from './services/ServiceRegistry';
 import { registerServices } from './services/registerServices';
 import './ui/base.css';
 import './earlyShell/EarlyShell.css';
 
 /** Registers the device services and mounts the root view. */
 function bootstrap(): void {
-  registerServices();
+  registerServices(serviceRegistry, { analyticsConfig: () => store.getState().app.config });
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no element with the id "root"');
   createRoot(element).render(

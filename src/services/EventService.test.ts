@@ -17,7 +17,7 @@ async function load({ appsflyer }: { appsflyer: boolean }) {
   const { AppsFlyerClient } = await import('./AppsFlyerClient');
   const { store } = await import('../core/appStore');
   const { appSliceActions } = await import('../core/state/appSlice');
-  registerServices();
+  registerServices(serviceRegistry, { analyticsConfig: () => store.getState().app.config });
   store.dispatch(
     appSliceActions.SetAppConfig({
       firebaseLogEventEnable: true,

@@ -17,7 +17,7 @@ async function load() {
   const { FirebaseService } = await import('./FirebaseService');
   const { store } = await import('../core/appStore');
   const { appSliceActions } = await import('../core/state/appSlice');
-  registerServices();
+  registerServices(serviceRegistry, { analyticsConfig: () => store.getState().app.config });
   const firebase = serviceRegistry.resolve<InstanceType<typeof FirebaseService>>('FirebaseService');
   const setFirebaseLogging = (on: boolean) =>
     store.dispatch(

@@ -1,4 +1,5 @@
 import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
+import { rememberProduct } from '../../api/sharedProducts';
 import type { Product } from '../../api/productTypes';
 import { EARLY_PRODUCT_GLOBAL, type EarlyProduct } from '../../model/startProduct';
 import { startArticleOf } from './startArticle';
@@ -14,7 +15,16 @@ interface Preload {
 
 let preloaded: Preload | null = null;
 
-const request = (article: string) => (article !== '' ? fetchProduct(article) : fetchOnAirProduct());
+// Every record the screen gets is kept for the other screens that show it (the live screen's
+// product card); the screen itself asks afresh at every load.
+const remembered = (answer: Promise<Product | null>) =>
+  answer.then((product) => {
+    if (product) rememberProduct(product);
+    return product;
+  });
+
+const request = (article: string) =>
+  remembered(article !== '' ? fetchProduct(article) : fetchOnAirProduct());
 
 /** The page's early request for `article`, taken once, when it is there and fresh. */
 function takeEarlyAnswer(article: string): Promise<Product | null> | null {
@@ -22,7 +32,7 @@ function takeEarlyAnswer(article: string): Promise<Product | null> | null {
   const early = slot[EARLY_PRODUCT_GLOBAL];
   slot[EARLY_PRODUCT_GLOBAL] = undefined;
   if (!early || early.article !== article || Date.now() - early.at > PRELOAD_FRESH_MS) return null;
-  return productFromAnswer(early.response);
+  return remembered(productFromAnswer(early.response));
 }
 
 /**

@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { push } from '../../core/navigation/routerSlice';
-import { selectNetworkStatus } from '../../core/state/appSlice';
-import type { RootState } from '../../core/store';
+import { useAppSelector } from '../../core/hooks';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
+import {
+  selectNetworkStatus,
+  selectPhone,
+  selectStreamSrc,
+  selectStreamType,
+} from '../../core/state/appSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
@@ -12,19 +16,16 @@ import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { useControlsLayer } from './useControlsLayer';
 import { useLiveStream } from './useLiveStream';
+import { useOnAirProduct } from './useOnAirProduct';
 import posterUrl from './tvPoster.svg';
 import './Tv.css';
 
 // A second tap while the dialler opens must not open it twice.
 const CALL_REPEAT_MS = 1500;
 
-const selectStreamSrc = (state: RootState) => state.app.videoStreamConfig.src;
-const selectStreamType = (state: RootState) => state.app.videoStreamConfig.type;
-const selectPhone = (state: RootState) => state.app.phone;
-
 /** The channel's live stream, full screen, with back, call and mute over the picture. */
 export default function Tv() {
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const online = useAppSelector(selectNetworkStatus);
   const src = useAppSelector(selectStreamSrc);
   const type = useAppSelector(selectStreamType);
@@ -33,6 +34,7 @@ export default function Tv() {
   const videoRef = useRef<HTMLVideoElement>(null);
   const stalled = useLiveStream(videoRef, online, src, type);
   const controls = useControlsLayer();
+  const product = useOnAirProduct(online);
   const lastCallAt = useRef(-Infinity);
   const leaving = useRef(false);
 
@@ -44,7 +46,13 @@ export default function Tv() {
   const back = () => {
     if (leaving.current) return;
     leaving.current = true;
-    dispatch(push('/'));
+    history.push('/');
+  };
+
+  const buy = () => {
+    if (!product || leaving.current) return;
+    leaving.current = true;
+    history.push(`/product/${product.groupId}`);
   };
 
   const call = () => {
@@ -84,10 +92,12 @@ export default function Tv() {
         shown={controls.shown}
         muted={muted}
         canCall={phone !== ''}
+        product={product}
         onTap={tapLayer}
         onBack={back}
         onCall={call}
         onToggleMute={() => setMuted((value) => !value)}
+        onBuy={buy}
       />
     </div>
   );
