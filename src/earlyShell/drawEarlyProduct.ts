@@ -2,7 +2,7 @@ import { formatPrice } from '../api/formatPrice';
 import { toProduct } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
 import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from '../screens/product-online/galleryLayout';
-import { getMinPrice, getOldPrice } from '../screens/product-online/productView';
+import { getMinPrice, getOldPrice } from '../ui/product/productPrice';
 import {
   dotName,
   getStepWidth,
