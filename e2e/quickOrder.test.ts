@@ -94,6 +94,8 @@ async function chooseNavy46(page: Page) {
 const orderButton = (page: Page) => page.getByRole('button', { name: 'Оформить заказ' });
 const successDialog = (page: Page) => page.getByRole('dialog', { name: 'Заказ оформлен успешно' });
 const errorDialog = (page: Page) => page.getByRole('dialog', { name: 'Ошибка' });
+const unknownDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Не удалось узнать, оформлен ли заказ' });
 
 test.describe('quick order', () => {
   test('through the cart: three requests with the device id, the nine-digit code and the buyer as typed', async ({
@@ -235,7 +237,7 @@ test.describe('quick order', () => {
     expect(await orders(demo)).toHaveLength(1);
   });
 
-  test('a fast order whose answer cannot be read is not sent again, since it may be placed', async ({
+  test('a fast order whose answer cannot be read is not sent again and is told as maybe placed', async ({
     page,
     openApp,
     demo,
@@ -250,7 +252,8 @@ test.describe('quick order', () => {
     await chooseNavy46(page);
     await fillForm(page);
     await orderButton(page).click();
-    await expect(errorDialog(page)).toContainText('Оформления заказа');
+    await expect(unknownDialog(page)).toBeVisible();
+    await expect(errorDialog(page)).toHaveCount(0);
     expect(
       (await commerceRequests(demo)).filter(({ path }) => path.endsWith('/performFastOrder')),
     ).toHaveLength(1);

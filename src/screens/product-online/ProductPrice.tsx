@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { formatPrice } from '../../api/formatPrice';
 import type { ProductParam } from '../../api/productTypes';
 import { IconSvg } from '../../ui/icons/IconSvg';
-import { getMinPrice, getOldPrice } from './productView';
+import { getMinPrice, getOldPrice } from '../../ui/order/variantChoice';
 import './ProductPrice.css';
 
 export interface ProductPriceProps {
