@@ -2,19 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
-
-// Dependencies point one way: screens -> ui -> core, api, services -> bridge, settings.
-const forbid = (...groups) => ({
-  'no-restricted-imports': [
-    'error',
-    {
-      patterns: groups.map((group) => ({
-        group: [group],
-        message: 'This layer may not depend on that one.',
-      })),
-    },
-  ],
-});
+import { boundaries } from './scripts/lint/boundaries.js';
 
 export default tseslint.config(
   {
@@ -27,6 +15,8 @@ export default tseslint.config(
       'native/www',
       'native/platforms',
       'native/plugins',
+      // Files that break the house rules on purpose, linted one by one by their test.
+      'scripts/lint/fixtures',
     ],
   },
   js.configs.recommended,
@@ -58,72 +48,5 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    files: ['src/bridge/**'],
-    ignores: ['**/*.test.*'],
-    rules: forbid(
-      '**/core/**',
-      '**/api/**',
-      '**/services/**',
-      '**/ui/**',
-      '**/screens/**',
-      '**/dev/**',
-    ),
-  },
-  {
-    files: ['src/api/**', 'src/services/**', 'src/core/**'],
-    ignores: ['**/*.test.*'],
-    rules: forbid('**/ui/**', '**/screens/**', '**/dev/**'),
-  },
-  { files: ['src/ui/**'], ignores: ['**/*.test.*'], rules: forbid('**/screens/**', '**/dev/**') },
-  {
-    files: ['src/screens/tv/**'],
-    ignores: ['**/*.test.*'],
-    rules: forbid(
-      '**/screens/product-online/**',
-      '**/screens/lists/**',
-      '**/screens/intro/**',
-      '**/screens/qr/**',
-      '**/dev/**',
-    ),
-  },
-  {
-    files: ['src/screens/intro/**'],
-    ignores: ['**/*.test.*'],
-    rules: forbid(
-      '**/screens/product-online/**',
-      '**/screens/lists/**',
-      '**/screens/tv/**',
-      '**/screens/qr/**',
-      '**/dev/**',
-    ),
-  },
-  {
-    files: ['src/screens/qr/**'],
-    ignores: ['**/*.test.*'],
-    rules: forbid(
-      '**/screens/product-online/**',
-      '**/screens/lists/**',
-      '**/screens/tv/**',
-      '**/screens/intro/**',
-      '**/dev/**',
-    ),
-  },
-  {
-    files: ['src/screens/lists/**'],
-    ignores: ['**/*.test.*'],
-    rules: forbid(
-      '**/screens/product-online/**',
-      '**/screens/tv/**',
-      '**/screens/intro/**',
-      '**/screens/qr/**',
-      '**/dev/**',
-    ),
-  },
-  // The product screen may use the shared list pieces (card, heart, empty view, strip).
-  {
-    files: ['src/screens/product-online/**'],
-    ignores: ['**/*.test.*'],
-    rules: forbid('**/screens/tv/**', '**/screens/intro/**', '**/screens/qr/**', '**/dev/**'),
-  },
+  ...boundaries,
 );

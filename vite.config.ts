@@ -14,6 +14,13 @@ export default defineConfig({
   plugins: [react(), precacheServiceWorker(), contentSecurityPolicy(), earlyProductScript()],
   build: {
     target: 'es2020',
+    // A lazily loaded chunk is not also preloaded by a link of its own: where the chunk fails,
+    // the browser would then ask for it twice (the link, then the import), and a retry that
+    // counts on one request per attempt could not tell. Its styles and shared chunks still come
+    // ahead of it.
+    modulePreload: {
+      resolveDependencies: (file, deps) => deps.filter((dep) => dep !== file),
+    },
     outDir: 'dist',
     emptyOutDir: true,
   },

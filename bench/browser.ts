@@ -37,6 +37,8 @@ export interface PageOptions {
    * cover the screen being measured. A cold start keeps it: its fetch is start-up work.
    */
   bannerSeen?: boolean;
+  /** Lets the app's service worker install, as on a first web visit. */
+  serviceWorkers?: boolean;
 }
 
 /** The demo back end's banner as a viewer who has closed it for good remembers it. */
@@ -69,7 +71,7 @@ export async function newAppPage(
     hasTouch: true,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
   });
   const page = await context.newPage();
   // tsx keeps function names through a helper that the page lacks; the probes handed to the
@@ -86,7 +88,7 @@ export async function newAppPage(
       offline: false,
       latency: slowPhone.latencyMs,
       downloadThroughput: slowPhone.bytesPerSecond,
-      uploadThroughput: slowPhone.bytesPerSecond,
+      uploadThroughput: slowPhone.uploadBytesPerSecond,
     });
   }
   if (options.cpu) {

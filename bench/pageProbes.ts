@@ -143,3 +143,44 @@ export function whenQuiet([quietMs, limitMs]: readonly [number, number]): Promis
     timer = setTimeout(done, quietMs);
   });
 }
+
+type PaintWindow = Window & { __benchPaint?: { lcp: number; cls: number } };
+
+/** Keeps the page's largest contentful paint and its layout shifts not caused by input. */
+export function watchPaint(): void {
+  const paint = { lcp: 0, cls: 0 };
+  (window as PaintWindow).__benchPaint = paint;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) paint.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) paint.cls += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+export function readPaint(): { lcp: number; cls: number } {
+  return (window as PaintWindow).__benchPaint ?? { lcp: 0, cls: 0 };
+}
+
+type FramesWindow = Window & { __benchFrames?: number[] };
+
+/** From now on, notes the duration of every long animation frame (a long task where unknown). */
+export function watchLongFrames(): void {
+  const frames: number[] = [];
+  (window as FramesWindow).__benchFrames = frames;
+  const type = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
+    ? 'long-animation-frame'
+    : 'longtask';
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) frames.push(entry.duration);
+  }).observe({ type });
+}
+
+export function readLongFrames(): number[] {
+  return (window as FramesWindow).__benchFrames ?? [];
+}

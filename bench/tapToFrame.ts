@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
-import { newAppPage, routeUrl } from './browser';
-import { PLACEHOLDER, PRODUCT_NAME } from './coldStart';
+import { newAppPage } from './browser';
+import { PLACEHOLDER, PRODUCT_NAME, subjectUrl, type Subject } from './coldStart';
 import { armTapToFrame } from './pageProbes';
 
 /** A product of the demo catalogue with three colours in three sizes each. */
@@ -12,11 +12,15 @@ export const SETTLE_MS = 3000;
 export type TapToFrame = { kind: 'measured'; taps: number[] } | { kind: 'missing'; reason: string };
 
 /** Taps the sizes of a product in turn at 4x CPU slowdown; each tap's time to the next frame. */
-export async function tapToFrame(browser: Browser, demoUrl: string): Promise<TapToFrame> {
+export async function tapToFrame(
+  browser: Browser,
+  demoUrl: string,
+  subject: Subject,
+): Promise<TapToFrame> {
   const app = await newAppPage(browser, demoUrl, { cpu: true, bannerSeen: true });
   const { page } = app;
   try {
-    await page.goto(routeUrl(demoUrl, `/product/${PRODUCT_WITH_SIZES}`));
+    await page.goto(subjectUrl(demoUrl, subject, `/product/${PRODUCT_WITH_SIZES}`));
     await page.locator(`${PRODUCT_NAME}, ${PLACEHOLDER}`).first().waitFor({ timeout: 30_000 });
     if (await page.locator(PLACEHOLDER).count())
       return { kind: 'missing', reason: 'screen missing' };

@@ -11,16 +11,21 @@ export type TvFirstFrame =
 
 /**
  * From the tap on the footer's "TV" (a change of address while there is no footer) to the first
- * video frame, on the slow phone. The app is started and settled on "/product" first.
+ * video frame, on the slow phone, from a cold start on "/product": `early` taps as soon as the
+ * product's name is on screen, otherwise once the start has settled.
  */
-export async function tvFirstFrame(browser: Browser, demoUrl: string): Promise<TvFirstFrame> {
+export async function tvFirstFrame(
+  browser: Browser,
+  demoUrl: string,
+  early: boolean,
+): Promise<TvFirstFrame> {
   const app = await newAppPage(browser, demoUrl, { cpu: true, link: true, bannerSeen: true });
   const { page } = app;
   try {
-    await page.goto(routeUrl(demoUrl, '/product'));
+    await page.goto(routeUrl(demoUrl, '/product'), { waitUntil: 'commit' });
     await page.locator(`${PRODUCT_NAME}, ${PLACEHOLDER}`).first().waitFor({ timeout: 60_000 });
     // Start-up work (device tasks, pictures, prefetches) settles as it would before a viewer taps.
-    await page.waitForTimeout(SETTLE_MS);
+    if (!early) await page.waitForTimeout(SETTLE_MS);
     const tvButton = page
       .getByRole('navigation', { name: 'Главное меню' })
       .getByRole('button', { name: 'TV', exact: true });

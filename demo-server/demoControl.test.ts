@@ -54,6 +54,62 @@ describe('failure injection', () => {
     expect((await demo.get(ONLINE)).status).toBe(200);
   });
 
+  it('sends the headers and half the body of a call told to stall, then nothing more', async () => {
+    await demo.demo('fail', { route: ONLINE, mode: 'stall', count: 1 });
+    const res = await fetch(demo.address(ONLINE), { signal: AbortSignal.timeout(1500) });
+    expect(res.status).toBe(200);
+    const reader = res.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toMatch(/^\{"data"/);
+    await expect(reader.read()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect((await demo.get(ONLINE)).status).toBe(200);
+  });
+
+  it.each([
+    ['body-ok', 'OK', 'text/plain'],
+    ['body-html', '<!doctype html>', 'text/html'],
+    ['body-empty', '', 'text/plain'],
+  ])('carries out a call told to answer %s and sends that body', async (mode, start, type) => {
+    const cart = '/site/rest/v2/tl/mobile/cart';
+    const deviceId = { deviceId: 'dev-body' };
+    await demo.demo('fail', { route: `${cart}/add`, mode, count: 1 });
+    const res = await demo.post(`${cart}/add`, { productCode: '100001000' }, deviceId);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain(type);
+    expect((await res.text()).startsWith(start)).toBe(true);
+    const state = await demo.getJson<{ carts: unknown }>('/__demo/state');
+    expect(JSON.stringify(state.carts)).toContain('100001000');
+  });
+
+  it.each([
+    ['lost', (res: Promise<Response>) => expect(res).rejects.toThrow()],
+    [
+      'late',
+      (res: Promise<Response>) => expect(res).rejects.toMatchObject({ name: 'TimeoutError' }),
+    ],
+  ])('carries out a call told to answer %s before its answer goes astray', async (mode, lost) => {
+    const cart = '/site/rest/v2/tl/mobile/cart';
+    const deviceId = { 'Content-Type': 'application/json', deviceId: 'dev-lost' };
+    await demo.demo('fail', { route: `${cart}/add`, mode, delayMs: 2000, count: 1 });
+    await lost(
+      fetch(demo.address(`${cart}/add`), {
+        method: 'POST',
+        headers: deviceId,
+        body: JSON.stringify({ productCode: '100001000' }),
+        signal: AbortSignal.timeout(500),
+      }),
+    );
+    const state = await demo.getJson<{ carts: Record<string, unknown> }>('/__demo/state');
+    expect(state.carts['dev-lost']).toMatchObject([{ productCode: '100001000', quantity: 1 }]);
+  });
+
+  it('leaves an error answer as it is in a non-JSON body mode', async () => {
+    await demo.demo('fail', { route: '/api/shop/products/999998', mode: 'body-ok' });
+    const res = await demo.get('/api/shop/products/999998');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toHaveProperty('message');
+  });
+
   it('answers a raw body, broken JSON included, and the rule set last wins', async () => {
     await demo.demo('fail', { route: '/api/shop', mode: '500' });
     await demo.demo('answer', {

@@ -1,7 +1,21 @@
+import type { OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { sendMessage, sendText } from './http';
 import { isUnder, type RequestContext } from './router';
 
-export const FAIL_MODES = ['500', '404', '503', 'slow', 'timeout', 'drop'] as const;
+export const FAIL_MODES = [
+  '500',
+  '404',
+  '503',
+  'slow',
+  'timeout',
+  'drop',
+  'stall',
+  'lost',
+  'late',
+  'body-ok',
+  'body-html',
+  'body-empty',
+] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
 export const DEFAULT_SLOW_MS = 3000;
@@ -52,6 +66,74 @@ const failTexts: Record<'500' | '404' | '503', string> = {
   '503': 'Сервис временно недоступен',
 };
 
+/** The body a success of a `body-…` mode carries instead of its JSON, as some real servers answer. */
+export const NON_JSON_BODIES = {
+  'body-ok': { text: 'OK', contentType: 'text/plain; charset=utf-8' },
+  'body-html': {
+    text: '<!doctype html><html><head><title>OK</title></head><body>OK</body></html>',
+    contentType: 'text/html; charset=utf-8',
+  },
+  'body-empty': { text: '', contentType: 'text/plain; charset=utf-8' },
+} as const;
+
+type EndArgs = Parameters<ServerResponse['end']>;
+
+function bytesOf(chunk: unknown): Buffer {
+  if (typeof chunk === 'string' || chunk instanceof Uint8Array) return Buffer.from(chunk);
+  return Buffer.alloc(0);
+}
+
+/**
+ * The handler runs as usual, but its answer stops after the headers and the first half of the
+ * body, and the socket stays open: a mobile link that drops in the middle of an answer.
+ */
+function stallAfterHeaders(res: ServerResponse): void {
+  res.end = ((...args: EndArgs) => {
+    const bytes = bytesOf(args[0]);
+    res.flushHeaders();
+    if (bytes.length > 1) res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    return res;
+  }) as ServerResponse['end'];
+}
+
+/** The handler acts as usual; a success it sends goes out with `text` in place of its body. */
+function replaceSuccessBody(res: ServerResponse, text: string, contentType: string): void {
+  const writeHead = res.writeHead.bind(res) as (
+    status: number,
+    headers?: OutgoingHttpHeaders,
+  ) => ServerResponse;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  const success = () => res.statusCode >= 200 && res.statusCode < 300;
+  res.writeHead = ((status: number, headers?: OutgoingHttpHeaders) => {
+    const replaced = status >= 200 && status < 300;
+    return writeHead(status, replaced ? { ...headers, 'Content-Type': contentType } : headers);
+  }) as ServerResponse['writeHead'];
+  res.end = ((...args: EndArgs) => {
+    if (typeof args[0] === 'function' || !success()) return end(...args);
+    return end(text);
+  }) as ServerResponse['end'];
+}
+
+/** The handler acts as usual; its answer is never sent, the connection is dropped instead. */
+function loseAnswer(res: ServerResponse): void {
+  res.writeHead = (() => res) as unknown as ServerResponse['writeHead'];
+  res.end = (() => {
+    res.socket?.destroy();
+    return res;
+  }) as ServerResponse['end'];
+}
+
+/** The handler acts as usual; its answer goes out `delayMs` later (unless the client left). */
+function delayAnswer(res: ServerResponse, sleep: (ms: number) => Promise<void>, delayMs: number) {
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: EndArgs) => {
+    void sleep(delayMs).then(() => {
+      if (!res.destroyed) end(...args);
+    });
+    return res;
+  }) as ServerResponse['end'];
+}
+
 /** Applies a rule; true when the request is answered (or deliberately left unanswered). */
 export async function applyRule(rule: OverrideRule, ctx: RequestContext): Promise<boolean> {
   if (rule.kind === 'answer') {
@@ -74,5 +156,21 @@ export async function applyRule(rule: OverrideRule, ctx: RequestContext): Promis
     case 'drop':
       ctx.req.socket.destroy();
       return true;
+    case 'stall':
+      stallAfterHeaders(ctx.res);
+      return false;
+    case 'lost':
+      loseAnswer(ctx.res);
+      return false;
+    case 'late':
+      delayAnswer(ctx.res, ctx.sleep, rule.delayMs);
+      return false;
+    case 'body-ok':
+    case 'body-html':
+    case 'body-empty': {
+      const { text, contentType } = NON_JSON_BODIES[rule.mode];
+      replaceSuccessBody(ctx.res, text, contentType);
+      return false;
+    }
   }
 }

@@ -15,7 +15,7 @@ interface DemoOrder {
   deviceId: string | null;
   headers: Record<string, string>;
   body: Record<string, unknown>;
-  items: Array<{ productCode: string }>;
+  items: Array<{ productCode: string; quantity: number }>;
 }
 
 interface LoggedRequest {
@@ -385,4 +385,37 @@ test.describe('quick order', () => {
     await expect(field(page, 'Имя')).toHaveValue('Анна');
     await expect(field(page, 'Электронная почта')).toHaveValue('olga@mail.ru');
   });
+});
+
+test.describe('quick order on a link that drops', () => {
+  test('a fast order whose answer stalls after its headers is told as maybe placed, and asked again places nothing twice', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await page.clock.install();
+    await openProduct(page, openApp, demo);
+    await demo.fail({ route: `${CART}/performFastOrder`, mode: 'stall', count: 1 });
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect
+      .poll(async () =>
+        (await commerceRequests(demo)).some(({ path }) => path.endsWith('/performFastOrder')),
+      )
+      .toBe(true);
+    await page.clock.runFor(16_000);
+    await expect(unknownDialog(page)).toBeVisible();
+    await unknownDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await orderButton(page).click();
+    const question = page.getByRole('dialog', {
+      name: 'Заказ мог уже оформиться. Оформить ещё один?',
+    });
+    await question.getByRole('button', { name: 'Оформить' }).click();
+    await expect(successDialog(page)).toBeVisible();
+    const placed = await orders(demo);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]!.items).toMatchObject([{ productCode: DRESS_NAVY_46, quantity: 1 }]);
+  });
+
 });

@@ -221,17 +221,53 @@ test.describe('a poor network', () => {
       if (message.type() === 'error') logged.push(message.text());
     });
     const chunk = /\/assets\/Promotions-[^/]+\.js$/;
-    await page.route(chunk, (route) => route.abort());
+    let asked = 0;
+    await page.route(chunk, (route) => {
+      asked += 1;
+      return route.abort();
+    });
     await openApp({ hash: '/promotions', saved: returning(demo.url) });
     const retry = page.getByRole('button', { name: 'Повторить' });
     await expect(retry).toBeVisible();
     await expect(page.getByText('Не удалось открыть экран')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Главное меню' })).toHaveCount(0);
     expect(logged.some((text) => text.includes('Route "/promotions" failed'))).toBe(true);
+    // One failed load is one request, however the browser treats a failed module.
+    await page.waitForTimeout(1000);
+    expect(asked).toBe(1);
     await page.unroute(chunk);
     await retry.click();
     await expect(page.locator('.promotions__item').first()).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('a screen whose code keeps failing', () => {
+  // The service worker would serve the fresh page the chunk from its cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('"Повторить" on a screen whose code still fails sends one request and opens the page afresh', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const chunk = /\/assets\/Promotions-[^/]+\.js$/;
+    let asked = 0;
+    await page.route(chunk, (route) => {
+      asked += 1;
+      return route.abort();
+    });
+    await openApp({ hash: '/promotions', saved: returning(demo.url) });
+    const retry = page.getByRole('button', { name: 'Повторить' });
+    await expect(retry).toBeVisible();
+    const reopened = page.waitForEvent('framenavigated');
+    await retry.click();
+    await reopened;
+    await expect(page.getByRole('button', { name: 'Повторить' })).toBeVisible();
+    expect(page.url()).toContain('#/promotions');
+    await page.waitForTimeout(500);
+    // The first page's load and its retry, then the fresh page's own load.
+    expect(asked).toBe(3);
   });
 });
 

@@ -14,6 +14,10 @@ export interface FakePhoneControl {
   push(message: Record<string, unknown>): Promise<void>;
   calls(): Promise<JournalEntry[]>;
   record(): Promise<FakePhoneRecord>;
+  /** Whether a video plays in the WebView's floating window. */
+  pictureInPictureOpen(): Promise<boolean>;
+  /** The viewer closes the floating window. */
+  closePictureInPicture(): Promise<void>;
 }
 
 export function toScenario(phone: 'android' | 'ios' | FakePhoneScenario): FakePhoneScenario {
@@ -62,5 +66,18 @@ export function fakePhone(page: Page): FakePhoneControl {
     push: (message) => run('push', message),
     calls: async () => (await useControl(page, 'calls', [], true)) as JournalEntry[],
     record: async () => (await useControl(page, 'record', [], true)) as FakePhoneRecord,
+    pictureInPictureOpen: () =>
+      page.evaluate(
+        () =>
+          (window as unknown as { __fakePhone: { pictureInPicture: { open: boolean } } })
+            .__fakePhone.pictureInPicture.open,
+      ),
+    closePictureInPicture: async () => {
+      await page.evaluate(() => {
+        (
+          window as unknown as { __fakePhone: { pictureInPicture: { close(): boolean } } }
+        ).__fakePhone.pictureInPicture.close();
+      });
+    },
   };
 }

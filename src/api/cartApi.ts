@@ -106,20 +106,16 @@ export async function getCart(deviceId: string): Promise<CartPiece[] | null> {
 }
 
 /** Every success status is a success: the body ("OK", a page, nothing) is not read. */
-export async function addToCart(
+export function addToCart(
   deviceId: string,
   request: CartAddRequest,
   idempotencyKey?: string,
 ): Promise<void> {
-  try {
-    await createApiClient().post<unknown>(
-      `${CART}/add`,
-      request,
-      cartRequestOptions(deviceId, idempotencyKey),
-    );
-  } catch (failure) {
-    if (!isUnreadableSuccess(failure)) throw failure;
-  }
+  return createApiClient().postUnread(
+    `${CART}/add`,
+    request,
+    cartRequestOptions(deviceId, idempotencyKey),
+  );
 }
 
 export function performFastOrder(

@@ -23,7 +23,7 @@ export function fetchClient(deviceId: string): Promise<ClientRecord> {
 /** Sends one update; never fails, a failed send is logged and yields false. */
 export async function postClientInfo(update: ClientInfoUpdate): Promise<boolean> {
   try {
-    await createApiClient().post<unknown>('/shop/clients/info', update);
+    await createApiClient().postUnread('/shop/clients/info', update);
     return true;
   } catch (error) {
     console.error('Device info could not be sent', error);

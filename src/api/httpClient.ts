@@ -1,4 +1,4 @@
-import ky, { type KyInstance, type Options } from 'ky';
+import ky, { TimeoutError, type KyInstance, type Options } from 'ky';
 import { settings } from '../settings';
 
 export const REQUEST_TIMEOUT_MS = 15000;
@@ -8,6 +8,7 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** Another base address in place of the mobile API's. */
   baseUrl?: string;
+  /** How long the whole answer may take, headers and body together. */
   timeout?: number;
 }
 
@@ -20,6 +21,13 @@ export interface BytesAnswer {
 export interface ApiClient {
   get<T>(path: string, options?: RequestOptions): Promise<T>;
   post<T>(path: string, body: unknown, options?: RequestOptions): Promise<T>;
+  /**
+   * A GET whose answer nobody reads: every success status is a success, whatever the body
+   * (empty, "OK", a page), and the body is not waited for.
+   */
+  getUnread(path: string, options?: RequestOptions): Promise<void>;
+  /** A POST whose answer nobody reads, as `getUnread`. */
+  postUnread(path: string, body: unknown, options?: RequestOptions): Promise<void>;
   /** GET an absolute address as raw bytes; no base applies. */
   getBytes(url: string, options?: RequestOptions): Promise<BytesAnswer>;
 }
@@ -28,13 +36,51 @@ function relative(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
-function kyOptions(options: RequestOptions = {}): Options {
-  const result: Options = {};
+function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenRequest): Options {
+  const result: Options = {
+    signal,
+    hooks: {
+      beforeRequest: [
+        (request) => {
+          seen.request = request;
+        },
+      ],
+    },
+  };
   if (options.searchParams) result.searchParams = options.searchParams;
   if (options.headers) result.headers = options.headers;
   if (options.baseUrl) result.prefixUrl = options.baseUrl;
-  if (options.timeout !== undefined) result.timeout = options.timeout;
   return result;
+}
+
+interface SeenRequest {
+  request?: Request;
+}
+
+type Call<T> = (signal: AbortSignal, seen: SeenRequest) => Promise<T>;
+
+/**
+ * Runs a request and the reading of its answer under one deadline. ky's own time-out ends
+ * with the response headers, so a body that stalls after them (a mobile link that drops)
+ * would never settle; here the deadline aborts the transfer and fails with ky's
+ * `TimeoutError`, as a silent server does.
+ */
+async function withDeadline<T>(timeout: number, call: Call<T>): Promise<T> {
+  const controller = new AbortController();
+  const seen: SeenRequest = {};
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const error = new TimeoutError(seen.request ?? new Request('about:blank'));
+      controller.abort(error);
+      reject(error);
+    }, timeout);
+  });
+  try {
+    return await Promise.race([call(controller.signal, seen), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 async function readJson<T>(response: Response): Promise<T> {
@@ -42,30 +88,43 @@ async function readJson<T>(response: Response): Promise<T> {
   return (text === '' ? null : JSON.parse(text)) as T;
 }
 
+/** The status is all that counts; the body is let go unread. */
+async function dropBody(response: Response): Promise<void> {
+  await response.body?.cancel().catch(() => undefined);
+}
+
 /** Makes a new client for the mobile API with the app's time-out and no retries of its own. */
 export function createApiClient(): ApiClient {
-  const http: KyInstance = ky.create({
-    prefixUrl: settings.apiBase,
-    timeout: REQUEST_TIMEOUT_MS,
-    retry: 0,
-  });
+  const http: KyInstance = ky.create({ prefixUrl: settings.apiBase, timeout: false, retry: 0 });
+  const run = <T>(options: RequestOptions = {}, call: (options: Options) => Promise<T>) =>
+    withDeadline(options.timeout ?? REQUEST_TIMEOUT_MS, (signal, seen) =>
+      call(kyOptions(options, signal, seen)),
+    );
   return {
-    async get<T>(path: string, options?: RequestOptions) {
-      return readJson<T>(await http.get(relative(path), kyOptions(options)));
+    get<T>(path: string, options?: RequestOptions) {
+      return run(options, async (init) => readJson<T>(await http.get(relative(path), init)));
     },
-    async post<T>(path: string, body: unknown, options?: RequestOptions) {
-      return readJson<T>(await http.post(relative(path), { ...kyOptions(options), json: body }));
+    post<T>(path: string, body: unknown, options?: RequestOptions) {
+      return run(options, async (init) =>
+        readJson<T>(await http.post(relative(path), { ...init, json: body })),
+      );
     },
-    async getBytes(url: string, options?: RequestOptions) {
-      const response = await ky.get(url, {
-        retry: 0,
-        timeout: REQUEST_TIMEOUT_MS,
-        ...kyOptions(options),
+    getUnread(path: string, options?: RequestOptions) {
+      return run(options, async (init) => dropBody(await http.get(relative(path), init)));
+    },
+    postUnread(path: string, body: unknown, options?: RequestOptions) {
+      return run(options, async (init) =>
+        dropBody(await http.post(relative(path), { ...init, json: body })),
+      );
+    },
+    getBytes(url: string, options?: RequestOptions) {
+      return run(options, async (init) => {
+        const response = await ky.get(url, { ...init, retry: 0, timeout: false, prefixUrl: '' });
+        return {
+          bytes: await response.arrayBuffer(),
+          contentType: response.headers.get('content-type') ?? 'application/octet-stream',
+        };
       });
-      return {
-        bytes: await response.arrayBuffer(),
-        contentType: response.headers.get('content-type') ?? 'application/octet-stream',
-      };
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Banner } from '../core/state/types';
+import type { Banner } from '../model/banner';
 import { createApiClient } from './httpClient';
 import { toHttpError } from './httpErrors';
 import { toProduct } from './productRecords';

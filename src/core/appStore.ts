@@ -4,7 +4,7 @@ import { navigationHistory } from './navigation/navigationHistory';
 import { createPersistence } from './persistence/persistence';
 import { createAppStore } from './store';
 
-/** The one store of the app, reachable from services that read it directly. */
+/** The one store of the app. */
 export const store = createAppStore({ history: navigationHistory });
 
 // The native key-value store is usable only once the bridge is ready.

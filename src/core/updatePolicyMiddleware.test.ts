@@ -1,7 +1,8 @@
 import { requestStoreUpdate } from '../bridge/storeUpdate';
 import { createTestStore } from '../test/testStore';
 import { appSliceActions } from './state/appSlice';
-import type { AppConfiguration, AppState } from './state/types';
+import type { AppState } from './state/types';
+import type { AppConfiguration } from '../model/remoteConfig';
 import { readUpdateAvailability } from './updatePolicyMiddleware';
 
 vi.mock('../bridge/storeUpdate', () => ({ requestStoreUpdate: vi.fn() }));

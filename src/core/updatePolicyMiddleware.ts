@@ -3,7 +3,8 @@ import { getDevicePlatform } from '../bridge/device';
 import { requestStoreUpdate } from '../bridge/storeUpdate';
 import { appSliceActions } from './state/appSlice';
 import { DEFAULT_UPDATE_POLICY } from './state/defaults';
-import type { AppConfiguration, AppState } from './state/types';
+import type { AppState } from './state/types';
+import type { AppConfiguration } from '../model/remoteConfig';
 
 const SET_APP_CONFIG = appSliceActions.SetAppConfig.type;
 

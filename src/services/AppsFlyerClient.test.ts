@@ -14,6 +14,8 @@ async function load({ logging = true } = {}) {
   const { AppsFlyerClient } = await import('./AppsFlyerClient');
   const { store } = await import('../core/appStore');
   const { appSliceActions } = await import('../core/state/appSlice');
+  const { setAnalyticsConfigSource } = await import('./analyticsSwitches');
+  setAnalyticsConfigSource(() => store.getState().app.config);
   store.dispatch(
     appSliceActions.SetAppConfig({
       firebaseLogEventEnable: true,

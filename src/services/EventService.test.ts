@@ -1,6 +1,7 @@
 import { installFakePhone, type FakePhoneControl } from '../dev/phone/fakePhone';
 import type { FakePhoneScenario } from '../dev/phone/scenario';
 import type { EventService } from './EventService';
+import { settleTasks } from '../test/wait';
 
 let phone: FakePhoneControl | null = null;
 
@@ -16,7 +17,7 @@ async function load({ appsflyer }: { appsflyer: boolean }) {
   const { AppsFlyerClient } = await import('./AppsFlyerClient');
   const { store } = await import('../core/appStore');
   const { appSliceActions } = await import('../core/state/appSlice');
-  registerServices();
+  registerServices(serviceRegistry, { analyticsConfig: () => store.getState().app.config });
   store.dispatch(
     appSliceActions.SetAppConfig({
       firebaseLogEventEnable: true,
@@ -33,10 +34,6 @@ const appsFlyerOptions = {
   appId: '1234567890',
   waitForATTUserAuthorization: '10',
 };
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 afterEach(() => {
   phone?.uninstall();
@@ -68,7 +65,7 @@ describe('EventService.logEvent', () => {
     const { events, AppsFlyerClient } = await load({ appsflyer: true });
     await AppsFlyerClient.init(appsFlyerOptions);
     events.logEvent('order_success', orderSuccess);
-    await settle();
+    await settleTasks(5);
     expect(fake.record.events).toEqual([
       {
         service: 'firebase',
@@ -85,7 +82,7 @@ describe('EventService.logEvent', () => {
     const { events, AppsFlyerClient } = await load({ appsflyer: true });
     await AppsFlyerClient.init(appsFlyerOptions);
     events.logEvent('click_qr');
-    await settle();
+    await settleTasks(5);
     expect(fake.record.events).toEqual([{ service: 'appsflyer', name: 'click_qr', params: {} }]);
     expect(console.error).toHaveBeenCalledWith('Firebase not initialized');
   });
@@ -94,7 +91,7 @@ describe('EventService.logEvent', () => {
     const fake = usePhone({ platform: 'android' });
     const { events } = await load({ appsflyer: false });
     events.logEvent('main_menu', { appsflyer: { af_x: '1' } } as never);
-    await settle();
+    await settleTasks(5);
     expect(fake.record.events).toEqual([
       {
         service: 'firebase',
@@ -111,7 +108,7 @@ describe('EventService.logEvent', () => {
     await expect(AppsFlyerClient.init(appsFlyerOptions)).rejects.toThrow();
     vi.mocked(console.error).mockClear();
     events.logEvent('main_menu', { page: 'tv' });
-    await settle();
+    await settleTasks(5);
     expect(fake.record.events.map((event) => event.service)).toEqual(['firebase']);
     expect(console.error).not.toHaveBeenCalled();
   });
@@ -120,7 +117,7 @@ describe('EventService.logEvent', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { events } = await load({ appsflyer: true });
     expect(() => events.logEvent('click_qr')).not.toThrow();
-    await settle();
+    await settleTasks(5);
     expect(vi.mocked(console.error).mock.calls).toEqual([
       ['Firebase not initialized'],
       ['AppsFlyer not initialized'],
@@ -134,7 +131,7 @@ describe('logEvent helper', () => {
     await load({ appsflyer: false });
     const { logEvent } = await import('./logEvent');
     logEvent('click_banner');
-    await settle();
+    await settleTasks(5);
     expect(fake.record.events).toEqual([
       { service: 'firebase', name: 'click_banner', params: { event_device: 'mobileNative' } },
     ]);

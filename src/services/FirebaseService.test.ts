@@ -1,5 +1,6 @@
 import { installFakePhone, type FakePhoneControl } from '../dev/phone/fakePhone';
 import type { FakePhoneScenario } from '../dev/phone/scenario';
+import { settleTasks } from '../test/wait';
 
 let phone: FakePhoneControl | null = null;
 
@@ -16,7 +17,7 @@ async function load() {
   const { FirebaseService } = await import('./FirebaseService');
   const { store } = await import('../core/appStore');
   const { appSliceActions } = await import('../core/state/appSlice');
-  registerServices();
+  registerServices(serviceRegistry, { analyticsConfig: () => store.getState().app.config });
   const firebase = serviceRegistry.resolve<InstanceType<typeof FirebaseService>>('FirebaseService');
   const setFirebaseLogging = (on: boolean) =>
     store.dispatch(
@@ -26,10 +27,6 @@ async function load() {
 }
 
 /** Lets the phone's callbacks and the deferred listener tasks run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 afterEach(() => {
   phone?.uninstall();
   phone = null;
@@ -52,7 +49,7 @@ describe('FirebaseService push messages', () => {
       firebase.onMessageForeground(() => called.push('foreground'));
       firebase.onMessageForegroundTap(() => called.push('foregroundTap'));
       fake.push({ direction: '100001', ...fields });
-      await settle();
+      await settleTasks(5);
       expect(called).toEqual(expected);
       expect(fake.record.subscriptions.onMessageReceived).toBe(1);
     },
@@ -66,7 +63,7 @@ describe('FirebaseService push messages', () => {
     const message = { tap: 'background', direction: 'tv', title: 'Эфир' };
     FirebaseService.handlerMessageReceivedSuccess(message);
     expect(listener).not.toHaveBeenCalled();
-    await settle();
+    await settleTasks(5);
     expect(listener).toHaveBeenCalledExactlyOnceWith(message);
   });
 
@@ -81,7 +78,7 @@ describe('FirebaseService push messages', () => {
     firebase.onMessageForegroundTap(vi.fn());
     firebase.onMessageAll(vi.fn());
     fake.push({ tap: 'background', direction: '100001' });
-    await settle();
+    await settleTasks(5);
     expect(early).toHaveBeenCalledTimes(1);
     expect(fake.record.subscriptions.onMessageReceived).toBe(1);
   });
@@ -95,13 +92,13 @@ describe('FirebaseService push messages', () => {
     firebase.onMessageAll(twice);
     firebase.onMessageAll(other);
     fake.push({});
-    await settle();
+    await settleTasks(5);
     expect(twice).toHaveBeenCalledTimes(2);
 
     firebase.offMessageAll(twice);
     firebase.offMessageAll(vi.fn());
     fake.push({});
-    await settle();
+    await settleTasks(5);
     expect(twice).toHaveBeenCalledTimes(2);
     expect(other).toHaveBeenCalledTimes(2);
   });
@@ -112,11 +109,11 @@ describe('FirebaseService push messages', () => {
     const listener = vi.fn();
     new FirebaseService().onMessageAll(listener);
     fake.push({});
-    await settle();
+    await settleTasks(5);
     expect(listener).toHaveBeenCalledTimes(1);
     firebase.offMessageAll(listener);
     fake.push({});
-    await settle();
+    await settleTasks(5);
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
@@ -130,7 +127,7 @@ describe('FirebaseService push messages', () => {
     });
     firebase.onMessageAll(after);
     fake.push({});
-    await settle();
+    await settleTasks(5);
     expect(after).toHaveBeenCalledTimes(1);
   });
 });
@@ -144,7 +141,7 @@ describe('FirebaseService.logEvent', () => {
     const { firebase, setFirebaseLogging } = await load();
     setFirebaseLogging(false);
     expect(() => firebase.logEvent('click_qr', { page: 'x' })).not.toThrow();
-    await settle();
+    await settleTasks(5);
     expect(fake?.record.events ?? []).toEqual([]);
   });
 
@@ -168,7 +165,7 @@ describe('FirebaseService.logEvent', () => {
     const fake = usePhone({ platform: 'android' });
     const { firebase } = await load();
     firebase.logEvent(name, params);
-    await settle();
+    await settleTasks(5);
     expect(fake.record.events).toEqual([
       {
         service: 'firebase',

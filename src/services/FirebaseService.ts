@@ -1,6 +1,6 @@
 import { getDevicePlatform } from '../bridge/device';
 import { getFirebaseBridge, type FirebaseBridge } from '../bridge/firebase';
-import { DevicePlatform } from '../core/state/types';
+import { DevicePlatform } from '../model/devicePlatform';
 import { AnalyticsEvent, type AnalyticsParams } from './AnalyticsEvent';
 import { withoutMissingValues } from './analyticsParams';
 import { isFirebaseLogEventEnabled } from './analyticsSwitches';

@@ -1,6 +1,6 @@
 import { getDevicePlatform } from '../bridge/device';
 import { getThemeDetectionBridge, type ThemeDetectionBridge } from '../bridge/themeDetection';
-import { DevicePlatform } from '../core/state/types';
+import { DevicePlatform } from '../model/devicePlatform';
 
 const NOT_INITIALIZED = 'Theme detection plugin not initialized';
 

@@ -1,11 +1,22 @@
-import { store } from '../core/appStore';
+import type { AppConfiguration } from '../model/remoteConfig';
+
+/** Reads the app's configuration record as it stands now (restored copies may be malformed). */
+export type AnalyticsConfigSource = () => AppConfiguration | undefined;
+
+// Until the app hands its configuration over, each switch keeps its default.
+let readConfig: AnalyticsConfigSource = () => undefined;
+
+/** Called once at registration, so the services never reach into the store themselves. */
+export function setAnalyticsConfigSource(source: AnalyticsConfigSource): void {
+  readConfig = source;
+}
 
 function configSwitch(
   name: 'firebaseLogEventEnable' | 'appsflyerLogEventEnable',
   fallback: boolean,
 ): boolean {
   // A configuration restored from an older copy may lack the switch or hold something else.
-  const config: unknown = store.getState().app.config;
+  const config: unknown = readConfig();
   const value =
     typeof config === 'object' && config !== null
       ? (config as Record<string, unknown>)[name]

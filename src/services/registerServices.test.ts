@@ -1,3 +1,4 @@
+import { isAppsflyerLogEventEnabled, isFirebaseLogEventEnabled } from './analyticsSwitches';
 import { DiagnosticService } from './DiagnosticService';
 import { EventService } from './EventService';
 import { FirebaseService } from './FirebaseService';
@@ -36,5 +37,12 @@ describe('registerServices', () => {
     expect(events.firebaseService).toBe(
       serviceRegistry.resolve<FirebaseService>(ServiceToken.FirebaseService),
     );
+  });
+
+  it('hands the app configuration to the analytics switches', () => {
+    registerServices(new ServiceRegistry(), {
+      analyticsConfig: () => ({ firebaseLogEventEnable: false, appsflyerLogEventEnable: true }),
+    });
+    expect([isFirebaseLogEventEnabled(), isAppsflyerLogEventEnabled()]).toEqual([false, true]);
   });
 });

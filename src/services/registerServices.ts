@@ -1,3 +1,4 @@
+import { setAnalyticsConfigSource, type AnalyticsConfigSource } from './analyticsSwitches';
 import { DiagnosticService } from './DiagnosticService';
 import { EventService } from './EventService';
 import { FirebaseService } from './FirebaseService';
@@ -6,11 +7,21 @@ import { ServiceLifetime, serviceRegistry, type ServiceRegistry } from './Servic
 import { ServiceToken } from './ServiceToken';
 import { ThemeDetectionService } from './ThemeDetectionService';
 
+export interface ServiceInputs {
+  /** Where the analytics services read their on/off switches at every event. */
+  analyticsConfig?: AnalyticsConfigSource;
+}
+
 /**
  * Registers the device services, before the root view is mounted. The
- * services resolve what they need from the app's registry when first built.
+ * services resolve what they need from the app's registry when first built;
+ * what they need of the app's state is handed to them here.
  */
-export function registerServices(registry: ServiceRegistry = serviceRegistry): void {
+export function registerServices(
+  registry: ServiceRegistry = serviceRegistry,
+  { analyticsConfig }: ServiceInputs = {},
+): void {
+  if (analyticsConfig) setAnalyticsConfigSource(analyticsConfig);
   registry.register(
     ServiceToken.DiagnosticService,
     DiagnosticService,

@@ -1,14 +1,24 @@
 import { render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
-import { createTestStore } from './testStore';
+import { createTestStore, type TestStore } from './testStore';
 
-/** Renders `ui` inside the real store, opened at `path`; `rerender` keeps the store. */
+export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper'> {
+  /** Where a fresh store opens; ignored when `prepared` is given. */
+  path?: string;
+  /** A store the test has already brought into the state it needs. */
+  prepared?: TestStore;
+}
+
+/**
+ * Renders `ui` inside the real store: a fresh one opened at `path`, or the
+ * `prepared` one. `rerender` keeps the store.
+ */
 export function renderWithStore(
   ui: ReactElement,
-  { path = '/product', ...options }: { path?: string } & Omit<RenderOptions, 'wrapper'> = {},
+  { path = '/product', prepared, ...options }: RenderWithStoreOptions = {},
 ) {
-  const { store, history } = createTestStore(path);
+  const { store, history } = prepared ?? createTestStore(path);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );

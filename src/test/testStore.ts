@@ -6,3 +6,5 @@ export function createTestStore(path = '/product') {
   const history = createMemoryHistory({ initialEntries: [path] });
   return { store: createAppStore({ history }), history };
 }
+
+export type TestStore = ReturnType<typeof createTestStore>;

@@ -4,6 +4,7 @@ import { createTestStore } from '../../test/testStore';
 import { selectNotifications } from '../state/notificationSlice';
 import { appActions } from './appActions';
 import { ScreenOrientation } from './ScreenOrientation';
+import { settleTasks } from '../../test/wait';
 
 describe('toggleFavoriteProduct', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -75,13 +76,11 @@ describe('setScreenOrientation', () => {
     phone = null;
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
   it('locks the screen on a phone', async () => {
     phone = installFakePhone({ autoReady: false, platform: 'ios' });
     const { store } = createTestStore();
     store.dispatch(appActions.setScreenOrientation(ScreenOrientation.Landscape));
-    await settle();
+    await settleTasks();
     expect(phone.record.orientationLocks).toEqual(['landscape']);
   });
 
@@ -92,8 +91,8 @@ describe('setScreenOrientation', () => {
     expect(() =>
       store.dispatch(appActions.setScreenOrientation('natural' as ScreenOrientation)),
     ).not.toThrow();
-    await settle();
-    await settle();
+    await settleTasks();
+    await settleTasks();
     expect(phone.record.orientationLocks).toEqual([]);
     expect(console.warn).toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import { incrementBannerCounter } from '../state/bannerSlice';
 import { sessionSliceActions } from '../state/sessionSlice';
-import type { Banner } from '../state/types';
+import type { Banner } from '../../model/banner';
 import type { AppThunk } from '../store';
 
 /** Marks the banner of this run as dealt with and counts it under its id (0 without one). */

@@ -109,11 +109,11 @@ describe('RouteErrorBoundary', () => {
   });
 
   describe('a screen whose code did not load', () => {
-    const Missing = lazyScreen<object>(() =>
-      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
-    );
-
-    function renderMissing(reloadPage: () => void) {
+    function renderMissing(
+      load: () => Promise<{ default: () => ReactNode }>,
+      reloadPage = vi.fn(),
+    ) {
+      const Missing = lazyScreen<object>(load);
       render(
         <RouteErrorBoundary
           route="/promotions"
@@ -126,18 +126,63 @@ describe('RouteErrorBoundary', () => {
           </Suspense>
         </RouteErrorBoundary>,
       );
+      return reloadPage;
     }
+
+    const failedFetch = () =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+    it('asks for the code once, although React draws the failing screen again', async () => {
+      const load = vi.fn(failedFetch);
+      renderMissing(load);
+      expect(await screen.findByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('"Повторить" fetches once more and draws the screen where the browser fetches again', async () => {
+      const load = vi
+        .fn<() => Promise<{ default: () => ReactNode }>>()
+        .mockImplementationOnce(failedFetch)
+        .mockResolvedValue({ default: () => <p>Акции</p> });
+      const reloadPage = renderMissing(load);
+      await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByText('Акции')).toBeInTheDocument();
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(reloadPage).not.toHaveBeenCalled();
+    });
 
     it.each([
       ['online, opens the page afresh', true, 1],
       ['offline, stays on the retry view', false, 0],
-    ])('"Повторить" %s', async (_case, online, reloads) => {
-      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
-      const reloadPage = vi.fn();
-      renderMissing(reloadPage);
-      await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
-      expect(reloadPage).toHaveBeenCalledTimes(reloads);
-      expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+    ])(
+      '"Повторить" where the browser keeps the failed module: %s',
+      async (_case, online, reloads) => {
+        vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(online);
+        const load = vi.fn(failedFetch);
+        const reloadPage = renderMissing(load);
+        await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
+        await settle();
+        expect(load).toHaveBeenCalledTimes(2);
+        expect(reloadPage).toHaveBeenCalledTimes(reloads);
+        expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();
+      },
+    );
+
+    it('a second tap while the retry is under way sends no second request', async () => {
+      let finish: (value: { default: () => ReactNode }) => void = () => undefined;
+      const load = vi
+        .fn<() => Promise<{ default: () => ReactNode }>>()
+        .mockImplementationOnce(failedFetch)
+        .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+      renderMissing(load);
+      const retry = await screen.findByRole('button', { name: 'Повторить' });
+      await userEvent.click(retry);
+      await userEvent.click(retry);
+      expect(load).toHaveBeenCalledTimes(2);
+      await act(async () => finish({ default: () => <p>Акции</p> }));
+      expect(await screen.findByText('Акции')).toBeInTheDocument();
     });
   });
 });

@@ -20,8 +20,8 @@ export interface RouteErrorBoundaryProps {
 
 interface RouteErrorBoundaryState {
   failed: boolean;
-  /** The failure was code that did not load, which this page can no longer fetch. */
-  codeMissing: boolean;
+  /** The failure was code that did not load; it knows how to fetch that code again. */
+  missingCode: ScreenCodeError | null;
 }
 
 const reloadThisPage = () => window.location.reload();
@@ -34,10 +34,22 @@ export class RouteErrorBoundary extends Component<
   RouteErrorBoundaryProps,
   RouteErrorBoundaryState
 > {
-  state: RouteErrorBoundaryState = { failed: false, codeMissing: false };
+  state: RouteErrorBoundaryState = { failed: false, missingCode: null };
+
+  /** A retry's fresh fetch is under way: a second tap waits for it instead of fetching again. */
+  private retrying = false;
+  private mounted = false;
 
   static getDerivedStateFromError(error: unknown): Partial<RouteErrorBoundaryState> {
-    return { failed: true, codeMissing: error instanceof ScreenCodeError };
+    return { failed: true, missingCode: error instanceof ScreenCodeError ? error : null };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -59,15 +71,35 @@ export class RouteErrorBoundary extends Component<
     }
   }
 
-  // The failed subtree is already unmounted: clearing the flag mounts the route anew.
+  // The failed subtree is already unmounted: clearing the flag mounts the route anew, and a
+  // screen whose code failed fetches it afresh on that mount.
   private clear(): void {
-    this.setState({ failed: false, codeMissing: false });
+    this.state.missingCode?.forget();
+    this.setState({ failed: false, missingCode: null });
   }
 
-  // Code that failed to load comes only with a fresh page, and only while a network can bring it.
+  // Code that failed to load is fetched once more; where that fails too while a network is
+  // there, the browser keeps the failed module and only a fresh page can fetch it.
   retry = (): void => {
-    if (!this.state.codeMissing) this.clear();
-    else if (navigator.onLine) (this.props.reloadPage ?? reloadThisPage)();
+    const { missingCode } = this.state;
+    if (!missingCode) {
+      this.clear();
+      return;
+    }
+    if (this.retrying) return;
+    this.retrying = true;
+    missingCode.loadAgain().then(
+      () => {
+        this.retrying = false;
+        if (this.mounted && this.state.missingCode === missingCode) this.clear();
+      },
+      () => {
+        this.retrying = false;
+        if (this.mounted && this.state.missingCode === missingCode && navigator.onLine) {
+          (this.props.reloadPage ?? reloadThisPage)();
+        }
+      },
+    );
   };
 
   render(): ReactNode {

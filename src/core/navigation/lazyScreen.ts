@@ -12,27 +12,46 @@ export type LazyScreen<P> = ((props: P) => ReactNode) & {
 /**
  * A lazily loaded screen or layout whose load can be tried again. React's own `lazy` keeps a
  * failed load for good, so on a poor network a chunk that failed once would fail the route's
- * "Повторить" forever; here a failure leaves a fresh load in place for the next mount.
+ * "Повторить" forever. A failed load stays failed while React draws the same mount again (it
+ * re-renders a failing tree before it gives up, and a fresh load on every render would fetch
+ * the chunk hundreds of times a second); the error boundary that shows the failure asks for a
+ * fresh load through the error when the viewer tries again or goes elsewhere.
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loading: ReturnType<Loader<P>> | null = null;
-  const fetchCode = () => {
+  let failed = false;
+  let current = lazy(() => fetchCode());
+
+  function forget(): void {
+    if (!failed) return;
+    failed = false;
+    current = lazy(() => fetchCode());
+  }
+
+  function loadAgain(): Promise<void> {
+    forget();
+    return fetchCode().then(() => undefined);
+  }
+
+  function fetchCode(): ReturnType<Loader<P>> {
     loading ??= load().catch((error: unknown) => {
       loading = null;
-      current = start();
-      throw new ScreenCodeError(error);
+      failed = true;
+      throw new ScreenCodeError(error, loadAgain, forget);
     });
     return loading;
-  };
-  const start = () => lazy(fetchCode);
-  let current = start();
+  }
+
   function LazyScreen(props: P) {
     return createElement(current, props);
   }
-  LazyScreen.preload = () =>
-    fetchCode().then(
+  LazyScreen.preload = () => {
+    // A preload that failed must not leave its failure for a later mount to meet.
+    forget();
+    return fetchCode().then(
       () => undefined,
-      () => undefined,
+      () => forget(),
     );
+  };
   return LazyScreen;
 }

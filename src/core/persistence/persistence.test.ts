@@ -1,4 +1,4 @@
-import { createMemoryStorage } from '../../bridge/memoryStorage';
+import { createMemoryStorage } from '../../test/memoryStorage';
 import { appSliceActions } from '../state/appSlice';
 import { sessionSliceActions } from '../state/sessionSlice';
 import { createTestStore } from '../../test/testStore';

@@ -1,7 +1,7 @@
 import type { FirebaseService } from '../../services/FirebaseService';
 import { appSliceActions } from '../state/appSlice';
-import type { AppConfiguration, CrmConfig, VideoStreamConfig } from '../state/types';
-import { RemoteConfigKey } from '../state/types';
+import type { AppConfiguration, CrmConfig, VideoStreamConfig } from '../../model/remoteConfig';
+import { RemoteConfigKey } from '../../model/remoteConfig';
 import type { AppDispatch } from '../store';
 
 type Schemas = typeof import('./remoteConfigSchemas');

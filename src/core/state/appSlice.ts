@@ -1,14 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { initialAppState } from './defaults';
-import type {
-  AppConfiguration,
-  AppState,
-  CrmConfig,
-  ProductGroupId,
-  Theme,
-  UserData,
-  VideoStreamConfig,
-} from './types';
+import type { AppState, ProductGroupId, Theme, UserData } from './types';
+import type { AppConfiguration, CrmConfig, VideoStreamConfig } from '../../model/remoteConfig';
 
 const LAST_PRODUCTS_LIMIT = 10;
 const NO_IDS: readonly ProductGroupId[] = Object.freeze([]);

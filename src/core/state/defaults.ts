@@ -1,5 +1,6 @@
 import { settings } from '../../settings';
-import type { AppConfiguration, AppState, UpdatePolicy } from './types';
+import type { AppState } from './types';
+import type { AppConfiguration, UpdatePolicy } from '../../model/remoteConfig';
 
 export const DEFAULT_UPDATE_POLICY: Readonly<UpdatePolicy> = Object.freeze({
   enable: true,

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import type { Banner, SessionState } from './types';
+import type { SessionState } from './types';
+import type { Banner } from '../../model/banner';
 
 // The session's actions share the "banner/" prefix with the view counter.
 const sessionSlice = createSlice({

@@ -13,6 +13,7 @@ import { installNativeStorage } from './nativeStorage';
 import { installNetworkInformation } from './networkInformation';
 import { installNotificationDialogs } from './notificationDialogs';
 import { createPhoneContext, readGlobal } from './phoneContext';
+import { installPictureInPicture, type PictureInPictureControls } from './pictureInPicture';
 import { installQrScanner, type QrControls } from './qrScanner';
 import { resolveScenario, type FakePhoneScenario, type ResolvedScenario } from './scenario';
 import { installScreenOrientation } from './screenOrientation';
@@ -48,6 +49,8 @@ export interface FakePhoneControl {
   /** Closes the topmost open dialog (confirm and prompt get that button); false when none. */
   dismissAlert(buttonIndex?: number, input?: string): boolean;
   readonly alertOpen: boolean;
+  /** The WebView's floating video window: whether it is open, and the viewer's close. */
+  readonly pictureInPicture: PictureInPictureControls;
   /** Called after every call and every change; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
   /** Removes every global the phone put in and restores what was there before. */
@@ -107,6 +110,7 @@ export function installFakePhone(scenario: FakePhoneScenario): FakePhoneControl 
   const qr = has.qrScanner ? installQrScanner(ctx) : NO_QR;
   const dialogs = has.notification ? installNotificationDialogs(ctx) : null;
   if (has.nativeStorage) installNativeStorage(ctx);
+  const pictureInPicture = installPictureInPicture(ctx);
   if (settings.autoReady) ctx.onUninstall(scheduleAutoReady(window.document, events.ready));
 
   const dispatch = (name: string): void => {
@@ -155,6 +159,7 @@ export function installFakePhone(scenario: FakePhoneScenario): FakePhoneControl 
     get alertOpen() {
       return dialogs?.open ?? false;
     },
+    pictureInPicture,
     onChange: journal.onChange,
     uninstall: ctx.uninstall,
   };

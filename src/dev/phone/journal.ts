@@ -1,9 +1,9 @@
-import type { FacilityName } from './scenario';
+import type { JournalFacility } from './scenario';
 import type { SeeThroughViolation } from './seeThrough';
 
 /** One call the app made to a phone facility; functions in `args` show as "[function]". */
 export interface JournalEntry {
-  facility: FacilityName;
+  facility: JournalFacility;
   method: string;
   args: unknown[];
 }
@@ -54,7 +54,7 @@ export interface Journal {
   readonly calls: JournalEntry[];
   readonly record: FakePhoneRecord;
   /** Appends a call; listeners hear of it through `changed`. */
-  add(facility: FacilityName, method: string, args: readonly unknown[]): void;
+  add(facility: JournalFacility, method: string, args: readonly unknown[]): void;
   changed(): void;
   clear(): void;
   onChange(listener: () => void): () => void;

@@ -45,6 +45,16 @@ export function deviceSection(doc: Document, control: FakePhoneControl, keep: Ke
   const back = element(doc, 'button', { type: 'button', disabled: ios, onclick: control.back }, [
     'Кнопка «Назад»',
   ]);
+  const closePip = element(
+    doc,
+    'button',
+    {
+      type: 'button',
+      disabled: !control.pictureInPicture.open,
+      onclick: () => control.pictureInPicture.close(),
+    },
+    ['Закрыть окно с видео'],
+  );
   const node = section(doc, 'Телефон', [
     labelled(doc, 'В сети', online),
     labelled(doc, 'Тёмная тема', dark),
@@ -52,8 +62,15 @@ export function deviceSection(doc: Document, control: FakePhoneControl, keep: Ke
       back,
       ios ? element(doc, 'span', { class: 'panel__note' }, ['на iPhone её нет']) : null,
     ]),
+    row(doc, [closePip]),
   ]);
-  return { node, update: () => void (online.checked = control.scenario.online) };
+  return {
+    node,
+    update: () => {
+      online.checked = control.scenario.online;
+      closePip.disabled = !control.pictureInPicture.open;
+    },
+  };
 }
 
 export function pushSection(doc: Document, control: FakePhoneControl) {

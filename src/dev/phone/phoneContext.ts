@@ -1,5 +1,5 @@
 import type { Journal } from './journal';
-import type { FacilityName, ResolvedScenario } from './scenario';
+import type { JournalFacility, ResolvedScenario } from './scenario';
 
 /** What every facility of the fake phone shares. */
 export interface PhoneContext {
@@ -58,7 +58,7 @@ type Method = (...args: never[]) => unknown;
  */
 export function journaled<T extends Record<string, Method>>(
   journal: Journal,
-  facility: FacilityName,
+  facility: JournalFacility,
   methods: T,
   prefix = '',
 ): T {

@@ -23,6 +23,17 @@ export const FACILITY_NAMES = [
 
 export type FacilityName = (typeof FACILITY_NAMES)[number];
 
+/**
+ * What the WebView offers for a video in a floating window: the standard API (a browser, a
+ * WebView that has it), WebKit's presentation modes (an iOS WebView that plays inline) or nothing
+ * (Android's system WebView leaves the standard API out).
+ */
+export const PICTURE_IN_PICTURE_KINDS = ['standard', 'webkit', 'none'] as const;
+export type PictureInPictureKind = (typeof PICTURE_IN_PICTURE_KINDS)[number];
+
+/** Who a journal entry is about: a plugin, or the WebView's own video facility. */
+export type JournalFacility = FacilityName | 'pictureInPicture';
+
 const ANDROID_ONLY: readonly FacilityName[] = ['appMinimize', 'androidFullScreen'];
 
 // These plugins attach to `window.cordova`, so they cannot exist without it.
@@ -64,6 +75,10 @@ export interface FakePhoneScenario {
   nativeStorageFails?: boolean;
   /** AppsFlyer's start answers through `error` with this text. */
   appsflyerInitError?: string;
+  /** Android: "none"; iOS: "webkit". */
+  pictureInPicture?: PictureInPictureKind;
+  /** The WebView turns every request for the floating window down, as without a user gesture. */
+  pictureInPictureRefused?: boolean;
 }
 
 /** A scenario with every default filled in; the control's setters change it while running. */
@@ -86,6 +101,8 @@ export interface ResolvedScenario {
   qrPermission: QrPermission;
   nativeStorageFails: boolean;
   appsflyerInitError: string | null;
+  pictureInPicture: PictureInPictureKind;
+  pictureInPictureRefused: boolean;
 }
 
 export const ANDROID_UPDATE_ANSWER =
@@ -105,9 +122,17 @@ const FIELD_TYPES: Record<string, 'string' | 'boolean' | 'number'> = {
   fetchNoCallback: 'boolean',
   nativeStorageFails: 'boolean',
   appsflyerInitError: 'string',
+  pictureInPictureRefused: 'boolean',
 };
 
-const OTHER_FIELDS = ['platform', 'facilities', 'token', 'remoteConfig', 'qrPermission'];
+const OTHER_FIELDS = [
+  'platform',
+  'facilities',
+  'token',
+  'remoteConfig',
+  'qrPermission',
+  'pictureInPicture',
+];
 
 export function platformHasFacility(platform: FakePhonePlatform, facility: FacilityName): boolean {
   return platform === 'android' || !ANDROID_ONLY.includes(facility);
@@ -125,7 +150,14 @@ function checkFields(input: Record<string, unknown>): void {
       fail(`"${key}" must be a ${expected}, got ${JSON.stringify(value)}`);
     }
   }
-  const { token, remoteConfig, qrPermission, facilities, tokenAfterCalls } = input;
+  const { token, remoteConfig, qrPermission, facilities, tokenAfterCalls, pictureInPicture } =
+    input;
+  if (
+    pictureInPicture !== undefined &&
+    !PICTURE_IN_PICTURE_KINDS.includes(pictureInPicture as PictureInPictureKind)
+  ) {
+    fail(`"pictureInPicture" must be one of ${PICTURE_IN_PICTURE_KINDS.join(', ')}`);
+  }
   if (token !== undefined && token !== null && typeof token !== 'string') {
     fail('"token" must be a text or null');
   }
@@ -191,5 +223,7 @@ export function resolveScenario(input: unknown): ResolvedScenario {
     qrPermission: given.qrPermission ?? 'authorized',
     nativeStorageFails: given.nativeStorageFails ?? false,
     appsflyerInitError: given.appsflyerInitError ?? null,
+    pictureInPicture: given.pictureInPicture ?? (android ? 'none' : 'webkit'),
+    pictureInPictureRefused: given.pictureInPictureRefused ?? false,
   };
 }

@@ -1,7 +1,7 @@
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectPlatform } from '../../core/state/appSlice';
-import { DevicePlatform } from '../../core/state/types';
+import { DevicePlatform } from '../../model/devicePlatform';
 import { Button } from '../../ui/button/Button';
 import { IntroProgress } from './IntroProgress';
 import { IntroSlide } from './IntroSlide';

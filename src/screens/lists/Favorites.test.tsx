@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpError, NotFoundError, ServerError } from '../../api/httpErrors';
 import { fetchShortList } from '../../api/mobileApi';
 import type { ShortProduct } from '../../api/productTypes';
 import { appSliceActions } from '../../core/state/appSlice';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
-import { deferred } from './deferred';
+import { deferred } from '../../test/deferred';
 import Favorites from './Favorites';
-import { stubIntersectionObserver } from './intersectionObserverStub';
+import { stubIntersectionObserver } from '../../test/intersectionObserverStub';
 
 vi.mock('../../api/mobileApi', () => ({ fetchShortList: vi.fn() }));
 const shortList = vi.mocked(fetchShortList);
@@ -22,17 +22,14 @@ const short = (groupId: number, vendor: string): ShortProduct => ({
 });
 
 function openFavorites(favorites: number[], { online = true } = {}) {
-  const { store, history } = createTestStore('/favorites');
+  const prepared = createTestStore('/favorites');
+  const { store, history } = prepared;
   // Newest first, as the heart puts them.
   [...favorites]
     .reverse()
     .forEach((id) => store.dispatch(appSliceActions.AddFavoriteProduct({ id })));
   store.dispatch(appSliceActions.SetNetworkStatus(online));
-  render(
-    <Provider store={store}>
-      <Favorites />
-    </Provider>,
-  );
+  renderWithStore(<Favorites />, { prepared });
   return { store, history };
 }
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { fetchShortList } from '../../api/mobileApi';
 import { useAppSelector } from '../../core/hooks';
 import { selectFavoriteProducts } from '../../core/state/appSlice';
-import { uniqueIds } from './cardProducts';
+import { uniqueIds } from '../../ui/product/cardProducts';
 import { ProductList } from './ProductList';
 import { useProductsLoad } from './useProductsLoad';
 import './Favorites.css';

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpError, NotFoundError } from '../../api/httpErrors';
 import { fetchOnAirList, fetchShortList } from '../../api/mobileApi';
 import type { ShortProduct } from '../../api/productTypes';
 import { appSliceActions } from '../../core/state/appSlice';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
-import { deferred } from './deferred';
+import { deferred } from '../../test/deferred';
 import History from './History';
-import { stubIntersectionObserver } from './intersectionObserverStub';
+import { stubIntersectionObserver } from '../../test/intersectionObserverStub';
 
 vi.mock('../../api/mobileApi', () => ({ fetchShortList: vi.fn(), fetchOnAirList: vi.fn() }));
 const shortList = vi.mocked(fetchShortList);
@@ -23,15 +23,12 @@ const short = (groupId: number): ShortProduct => ({
 });
 
 function openHistory(lastProducts: number[] = []) {
-  const { store } = createTestStore('/history');
+  const prepared = createTestStore('/history');
+  const { store } = prepared;
   [...lastProducts]
     .reverse()
     .forEach((id) => store.dispatch(appSliceActions.AddLastProduct({ id })));
-  render(
-    <Provider store={store}>
-      <History />
-    </Provider>,
-  );
+  renderWithStore(<History />, { prepared });
   return { store };
 }
 

@@ -1,7 +1,7 @@
 import { fetchOnAirList, fetchShortList } from '../../api/mobileApi';
 import { useAppSelector } from '../../core/hooks';
 import { selectLastProducts } from '../../core/state/appSlice';
-import { toGroupIds } from './cardProducts';
+import { toGroupIds } from '../../ui/product/cardProducts';
 import { ProductList } from './ProductList';
 import { useProductsLoad } from './useProductsLoad';
 

@@ -3,9 +3,9 @@ import { useAppSelector } from '../../core/hooks';
 import { selectNetworkStatus } from '../../core/state/appSlice';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
-import type { CardProduct } from './cardProducts';
-import { FavoritesEmpty } from './FavoritesEmpty';
-import { ProductCard } from './ProductCard';
+import type { CardProduct } from '../../ui/product/cardProducts';
+import { FavoritesEmpty } from '../../ui/product/FavoritesEmpty';
+import { ProductCard } from '../../ui/product/ProductCard';
 import './ProductList.css';
 
 export interface ProductListProps {

@@ -1,11 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, screen, waitFor } from '@testing-library/react';
 import { fetchPromotions, type PromotionsPage } from '../../api/mobileApi';
 import { appSliceActions } from '../../core/state/appSlice';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
-import { deferred } from './deferred';
-import { stubIntersectionObserver, type IntersectionStub } from './intersectionObserverStub';
+import { deferred } from '../../test/deferred';
+import {
+  stubIntersectionObserver,
+  type IntersectionStub,
+} from '../../test/intersectionObserverStub';
 import Promotions from './Promotions';
+import { passRealTime } from '../../test/wait';
 
 vi.mock('../../api/mobileApi', () => ({ fetchPromotions: vi.fn() }));
 const promotionsPage = vi.mocked(fetchPromotions);
@@ -27,13 +31,10 @@ const pagesAsked = () => promotionsPage.mock.calls.map(([page]) => page);
 const cards = () => screen.queryAllByRole('img', { name: /^Акция/ });
 
 function openPromotions({ online = true } = {}) {
-  const { store } = createTestStore('/promotions');
+  const prepared = createTestStore('/promotions');
+  const { store } = prepared;
   store.dispatch(appSliceActions.SetNetworkStatus(online));
-  render(
-    <Provider store={store}>
-      <Promotions />
-    </Provider>,
-  );
+  renderWithStore(<Promotions />, { prepared });
   return { store };
 }
 
@@ -45,15 +46,13 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-
 describe('Promotions', () => {
   it('with one page loads page 0 and asks for nothing more', async () => {
     intersection.showAll();
     serve(3);
     openPromotions();
     expect(await screen.findByRole('img', { name: 'Акция 3' })).toBeInTheDocument();
-    await wait(400);
+    await passRealTime(400);
     expect(pagesAsked()).toEqual([0]);
     expect(promotionsPage).toHaveBeenCalledWith(0, 5);
   });
@@ -65,7 +64,7 @@ describe('Promotions', () => {
     expect(
       await screen.findByRole('img', { name: 'Акция 12' }, { timeout: 2000 }),
     ).toBeInTheDocument();
-    await wait(400);
+    await passRealTime(400);
     expect(pagesAsked()).toEqual([0, 1, 2]);
     expect(cards()).toHaveLength(12);
   });
@@ -77,7 +76,7 @@ describe('Promotions', () => {
     expect(
       await screen.findByRole('img', { name: 'Акция 12' }, { timeout: 2000 }),
     ).toBeInTheDocument();
-    await wait(400);
+    await passRealTime(400);
     expect(pagesAsked()).toEqual([0, 1, 2]);
   });
 
@@ -85,7 +84,7 @@ describe('Promotions', () => {
     serve(12);
     openPromotions();
     await screen.findByRole('img', { name: 'Акция 5' });
-    await wait(300);
+    await passRealTime(300);
     expect(pagesAsked()).toEqual([0]);
 
     const marker = document.querySelector('.promotions__end')!;
@@ -154,7 +153,7 @@ describe('Promotions', () => {
       store.dispatch(appSliceActions.SetNetworkStatus(false));
     });
     act(() => intersection.setVisible(document.querySelector('.promotions__end')!, true));
-    await wait(300);
+    await passRealTime(300);
     expect(pagesAsked()).toEqual([0]);
 
     promotionsPage.mockResolvedValueOnce({ pages: 2, offers: [offer(3)] });

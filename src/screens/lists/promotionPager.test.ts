@@ -1,5 +1,6 @@
-import { deferred } from './deferred';
+import { deferred } from '../../test/deferred';
 import { createPromotionPager } from './promotionPager';
+import { settleTasks } from '../../test/wait';
 
 const offer = (id: number) => ({ id, title: `Акция ${id}`, img: `https://img.example/${id}.svg` });
 const page = (pages: number, ids: number[]) => ({ pages, offers: ids.map(offer) });
@@ -12,8 +13,6 @@ function pagerOver(...answers: Array<() => Promise<unknown>>) {
   return { pager: createPromotionPager(request), request };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve));
-
 describe('promotionPager', () => {
   it('runs one request at a time, five promotions per page', async () => {
     const first = deferred<unknown>();
@@ -22,7 +21,7 @@ describe('promotionPager', () => {
     pager.getData();
     expect(request.mock.calls).toEqual([[0, 5]]);
     first.resolve(page(3, [1, 2, 3, 4, 5]));
-    await flush();
+    await settleTasks();
     expect(pager.getState()).toMatchObject({ currentPage: 0, totalPage: 3, loading: false });
   });
 
@@ -33,7 +32,7 @@ describe('promotionPager', () => {
     );
     for (let step = 0; step < 3; step += 1) {
       pager.getData();
-      await flush();
+      await settleTasks();
     }
     expect(request.mock.calls.map(([number]) => number)).toEqual([0, 1]);
     expect(pager.getState().promotions).toHaveLength(2);
@@ -47,7 +46,7 @@ describe('promotionPager', () => {
     pager.getData();
     pager.dispose();
     pager.getData();
-    await flush();
+    await settleTasks();
     expect(request.mock.calls.map(([number]) => number)).toEqual([0, 0]);
     expect(pager.getState().promotions).toHaveLength(1);
   });
@@ -61,9 +60,9 @@ describe('promotionPager', () => {
     );
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     pager.getData();
-    await flush();
+    await settleTasks();
     pager.getData();
-    await flush();
+    await settleTasks();
     expect(pager.getState()).toMatchObject({ currentPage: 0, error: false });
     expect(pager.getState().promotions).toHaveLength(5);
     pager.getData();
@@ -78,7 +77,7 @@ describe('promotionPager', () => {
     );
     for (let step = 0; step < 4; step += 1) {
       pager.getData();
-      await flush();
+      await settleTasks();
     }
     expect(pager.getState().promotions.map((promotion) => promotion.id)).toEqual([1, 2, 3]);
     expect(pager.getState().totalPage).toBe(2);
@@ -93,9 +92,9 @@ describe('promotionPager', () => {
     );
     pager.getData();
     pager.reload();
-    await flush();
+    await settleTasks();
     stale.resolve(page(1, [99]));
-    await flush();
+    await settleTasks();
     expect(pager.getState().promotions.map((promotion) => promotion.id)).toEqual([7]);
   });
 
@@ -106,7 +105,7 @@ describe('promotionPager', () => {
   ])('reads an answer of %s as no promotions', async (_, answer) => {
     const { pager } = pagerOver(async () => answer);
     pager.getData();
-    await flush();
+    await settleTasks();
     expect(pager.getState()).toMatchObject({ promotions: [], error: false, loading: false });
   });
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { failureText, toCardProducts, type CardProduct } from './cardProducts';
+import { failureText, toCardProducts, type CardProduct } from '../../ui/product/cardProducts';
 
 export interface ProductsLoad {
   loading: boolean;

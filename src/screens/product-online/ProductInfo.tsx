@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useAppSelector } from '../../core/hooks';
-import { ButtonFavorite } from '../lists/ButtonFavorite';
+import { ButtonFavorite } from '../../ui/product/ButtonFavorite';
 import { Indicator } from './Indicator';
 import './ProductInfo.css';
 

@@ -4,7 +4,7 @@ import { OfflineView } from '../../ui/offline/OfflineView';
 import { OrderBlock } from '../../ui/order/OrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
 import { Spin } from '../../ui/spin/Spin';
-import { LastProductsList } from '../lists/LastProductsList';
+import { LastProductsList } from '../../ui/product/LastProductsList';
 import { OrderBar } from './OrderBar';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';

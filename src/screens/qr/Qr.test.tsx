@@ -7,6 +7,7 @@ import { renderWithStore } from '../../test/renderWithStore';
 import { navigateBack } from './navigateBack';
 import { openScanner } from './openScanner';
 import Qr from './Qr';
+import { advanceFakeTime } from '../../test/wait';
 
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 vi.mock('./openScanner', () => ({ openScanner: vi.fn() }));
@@ -51,8 +52,6 @@ async function settle(change: () => void = () => {}): Promise<void> {
   });
 }
 
-const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
-
 async function renderQr() {
   const push = vi.spyOn(navigationHistory, 'push').mockImplementation(() => {});
   const back = vi.mocked(navigateBack);
@@ -84,9 +83,9 @@ describe('Qr reading a code', () => {
     expect(screen.getByText('Товар найден')).toBeInTheDocument();
     expect(scanner.pausePreview).toHaveBeenCalledOnce();
     expect(loggedEvents()).toEqual([AnalyticsEvent.ScanQRSuccess]);
-    await wait(1999);
+    await advanceFakeTime(1999);
     expect(push).not.toHaveBeenCalled();
-    await wait(1);
+    await advanceFakeTime(1);
     expect(push).toHaveBeenCalledExactlyOnceWith(`/product/${article}`);
   });
 
@@ -102,9 +101,9 @@ describe('Qr reading a code', () => {
     await read(text);
     expect(screen.getByText('Товар не найден')).toBeInTheDocument();
     expect(scanner.pausePreview).toHaveBeenCalledOnce();
-    await wait(2999);
+    await advanceFakeTime(2999);
     expect(loggedEvents()).toEqual([]);
-    await wait(1);
+    await advanceFakeTime(1);
     expect(loggedEvents()).toEqual([AnalyticsEvent.ScanQRError]);
     expect(screen.queryByText('Товар не найден')).toBeNull();
     expect(scanner.resumePreview).toHaveBeenCalledOnce();
@@ -128,7 +127,7 @@ describe('Qr reading a code', () => {
     const { back, push } = await renderQr();
     await failScan('UNEXPECTED_ERROR');
     expect(consoleError).toHaveBeenCalledWith('QR scan failed', expect.any(ScannerError));
-    await wait(60000);
+    await advanceFakeTime(60000);
     expect(back).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
     expect(scanner.scan).toHaveBeenCalledOnce();
@@ -141,18 +140,18 @@ describe('Qr timers', () => {
   it('goes back 45 s after it opened when no scan answers', async () => {
     fakeScanner();
     const { back } = await renderQr();
-    await wait(44999);
+    await advanceFakeTime(44999);
     expect(back).not.toHaveBeenCalled();
-    await wait(1);
+    await advanceFakeTime(1);
     expect(back).toHaveBeenCalledOnce();
   });
 
   it('stays open after a not-found read at 10 s', async () => {
     const { read } = fakeScanner();
     const { back } = await renderQr();
-    await wait(10000);
+    await advanceFakeTime(10000);
     await read('no article');
-    await wait(120000);
+    await advanceFakeTime(120000);
     expect(back).not.toHaveBeenCalled();
   });
 
@@ -160,9 +159,9 @@ describe('Qr timers', () => {
     const { read, scanner } = fakeScanner();
     const { unmount, push } = await renderQr();
     await read('12345');
-    await wait(1500);
+    await advanceFakeTime(1500);
     unmount();
-    await wait(10000);
+    await advanceFakeTime(10000);
     expect(loggedEvents()).toEqual([]);
     expect(scanner.destroy).toHaveBeenCalledOnce();
     expect(scanner.prepare).toHaveBeenCalledOnce();
@@ -174,7 +173,7 @@ describe('Qr timers', () => {
     const { unmount, push } = await renderQr();
     await read('654321');
     unmount();
-    await wait(5000);
+    await advanceFakeTime(5000);
     expect(push).not.toHaveBeenCalled();
   });
 });
@@ -224,7 +223,7 @@ describe('Qr camera errors', () => {
       'Доступ к камере запрещен, для продолжения работы необходимо предоставить доступ к камере.',
     );
     expect(screen.queryByText('Направьте камеру смартфона на')).toBeNull();
-    await wait(60000);
+    await advanceFakeTime(60000);
     expect(back).not.toHaveBeenCalled();
     await settle(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
     expect(back).toHaveBeenCalledOnce();
@@ -253,7 +252,7 @@ describe('Qr leaving', () => {
     const { back } = await renderQr();
     fireEvent.click(backButton());
     fireEvent.click(backButton());
-    await wait(50000);
+    await advanceFakeTime(50000);
     expect(back).toHaveBeenCalledOnce();
   });
 

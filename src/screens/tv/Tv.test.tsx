@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { appSliceActions, setNetworkStatus, setPhone } from '../../core/state/appSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher } from '../../services/BrowserLauncher';
@@ -7,10 +6,11 @@ import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { STALL_MS, WATCH_INTERVAL_MS } from './livePlayer';
-import { drivableVideo, FakeHls } from './testing/fakeHls';
+import { drivableVideo, FakeHls } from '../../test/fakeHls';
 import Tv from './Tv';
+import { advanceFakeTime } from '../../test/wait';
 
-vi.mock('hls.js/light', async () => ({ default: (await import('./testing/fakeHls')).FakeHls }));
+vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 
 const NEW_SRC = 'https://stream.example/other/index.m3u8';
@@ -24,12 +24,6 @@ async function settle() {
   await act(async () => {
     await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(0);
-  });
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
   });
 }
 
@@ -72,22 +66,22 @@ describe('Tv', () => {
 
   it('logs nothing when left after 19 s', async () => {
     const { unmount } = await renderTv();
-    await wait(19_000);
+    await advanceFakeTime(19_000);
     unmount();
-    await wait(200_000);
+    await advanceFakeTime(200_000);
     expect(logged()).toEqual([]);
   });
 
   it('logs both viewing events in 3 minutes, the 20-second one first', async () => {
     await renderTv();
-    await wait(180_000);
+    await advanceFakeTime(180_000);
     expect(logged()).toEqual([AnalyticsEvent.Tv20Sec, AnalyticsEvent.Tv3min]);
   });
 
   it('restarts the player and both timers on a new stream address', async () => {
     const { store } = await renderTv();
     const first = FakeHls.last;
-    await wait(15_000);
+    await advanceFakeTime(15_000);
     act(() => {
       store.dispatch(
         appSliceActions.SetVideoSteamConfig({ src: NEW_SRC, type: 'application/x-mpegURL' }),
@@ -100,14 +94,14 @@ describe('Tv', () => {
     expect(FakeHls.last.loadSource).toHaveBeenCalledWith(NEW_SRC);
     expect(video().querySelector('source')).toHaveAttribute('src', NEW_SRC);
 
-    await wait(19_000);
+    await advanceFakeTime(19_000);
     expect(logged()).toEqual([]);
-    await wait(1_000);
+    await advanceFakeTime(1_000);
     expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
     // 3 min after the restart, not after the first start.
-    await wait(160_000 - 1);
+    await advanceFakeTime(160_000 - 1);
     expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
-    await wait(1);
+    await advanceFakeTime(1);
     expect(logged()).toEqual([AnalyticsEvent.Tv20Sec, AnalyticsEvent.Tv3min]);
   });
 
@@ -126,7 +120,7 @@ describe('Tv', () => {
     const { store } = await renderTv();
     const before = video();
     const first = FakeHls.last;
-    await wait(10_000);
+    await advanceFakeTime(10_000);
     act(() => {
       store.dispatch(setNetworkStatus(false));
     });
@@ -134,7 +128,7 @@ describe('Tv', () => {
     expect(screen.getByText('Проверьте подключение к интернету')).toBeInTheDocument();
     expect(video()).toBeNull();
     expect(first.destroyed).toBe(true);
-    await wait(30_000);
+    await advanceFakeTime(30_000);
     expect(logged()).toEqual([]);
 
     act(() => {
@@ -144,20 +138,17 @@ describe('Tv', () => {
     expect(video()).not.toBe(before);
     expect(FakeHls.instances).toHaveLength(2);
     expect(FakeHls.last.media).toBe(video());
-    await wait(20_000);
+    await advanceFakeTime(20_000);
     expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
   });
 
   it('starts nothing when opened offline', async () => {
-    const { store } = createTestStore('/tv');
+    const prepared = createTestStore('/tv');
+    const { store } = prepared;
     store.dispatch(setNetworkStatus(false));
-    render(
-      <Provider store={store}>
-        <Tv />
-      </Provider>,
-    );
+    renderWithStore(<Tv />, { prepared });
     await settle();
-    await wait(30_000);
+    await advanceFakeTime(30_000);
     expect(FakeHls.instances).toHaveLength(0);
     expect(logged()).toEqual([]);
   });
@@ -170,26 +161,26 @@ describe('Tv', () => {
     const media = drivableVideo(video());
     FakeHls.last.startWell();
     media.advance(1);
-    await wait(WATCH_INTERVAL_MS);
+    await advanceFakeTime(WATCH_INTERVAL_MS);
 
-    await wait(5_000);
+    await advanceFakeTime(5_000);
     media.starve();
-    await wait(STALL_MS);
+    await advanceFakeTime(STALL_MS);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     act(() => FakeHls.last.fail('NETWORK_ERROR'));
-    await wait(1_000);
+    await advanceFakeTime(1_000);
     expect(FakeHls.instances).toHaveLength(2);
     expect(screen.queryByRole('heading')).toBeNull();
 
     act(() => FakeHls.last.startWell());
     media.advance(1);
-    await wait(WATCH_INTERVAL_MS);
+    await advanceFakeTime(WATCH_INTERVAL_MS);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     // 20 s after the screen started, recovery or not.
-    await wait(20_000 - (Date.now() - startedAt) - 1);
+    await advanceFakeTime(20_000 - (Date.now() - startedAt) - 1);
     expect(logged()).toEqual([]);
-    await wait(1);
+    await advanceFakeTime(1);
     expect(logged()).toEqual([AnalyticsEvent.Tv20Sec]);
   });
 });
@@ -217,12 +208,12 @@ describe('Tv controls', () => {
     fireEvent.click(layer());
     expect(layer()).toHaveClass('tv__controls--shown');
     expect(play).toHaveBeenCalledTimes(1);
-    await wait(3_000);
+    await advanceFakeTime(3_000);
     fireEvent.click(layer());
     expect(play).toHaveBeenCalledTimes(2);
-    await wait(3_999);
+    await advanceFakeTime(3_999);
     expect(layer()).toHaveClass('tv__controls--shown');
-    await wait(1);
+    await advanceFakeTime(1);
     expect(layer()).not.toHaveClass('tv__controls--shown');
   });
 

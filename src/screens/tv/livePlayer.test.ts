@@ -1,5 +1,5 @@
 import { SPINNER_AFTER_MS, STALL_MS, startLivePlayer, WATCH_INTERVAL_MS } from './livePlayer';
-import { drivableVideo, FakeHls, fakeHlsClass } from './testing/fakeHls';
+import { drivableVideo, FakeHls, fakeHlsClass } from '../../test/fakeHls';
 
 const SRC = 'https://stream.example/live/index.m3u8';
 

@@ -1,11 +1,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { bannerActions } from '../../core/actions/bannerActions';
 import { openDirection } from '../../core/navigation/openDirection';
 import { rehydrate } from '../../core/persistence/rehydrate';
 import { appSliceActions, setNetworkStatus } from '../../core/state/appSlice';
-import type { Banner, BannerViewState } from '../../core/state/types';
+import type { BannerViewState } from '../../core/state/types';
+import type { Banner } from '../../model/banner';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { ModalBanner } from './ModalBanner';
 
@@ -15,16 +16,12 @@ const BANNER: Banner = { id: 5, img: 'https://img.example/banner.png', direction
 
 /** One run of the app: a fresh store that finds `saved` as the persisted view counter. */
 function startRun(banner: Banner | null = BANNER, saved?: BannerViewState, path = '/product') {
-  const { store, history } = createTestStore(path);
+  const prepared = createTestStore(path);
+  const { store } = prepared;
   // The restore action is typed for the persistence module's narrower store.
   if (saved) store.dispatch(rehydrate({ banner: saved }) as unknown as UnknownAction);
   store.dispatch(bannerActions.setCurrentBanner(banner));
-  const view = render(
-    <Provider store={store}>
-      <ModalBanner />
-    </Provider>,
-  );
-  return { store, history, ...view };
+  return renderWithStore(<ModalBanner />, { prepared });
 }
 
 const sheet = () => screen.queryByRole('dialog', { name: 'Акция' });
@@ -110,14 +107,11 @@ describe('ModalBanner', () => {
   });
 
   it('waits while offline and rises when the network returns', () => {
-    const { store } = createTestStore('/product');
+    const prepared = createTestStore('/product');
+    const { store } = prepared;
     store.dispatch(setNetworkStatus(false));
     store.dispatch(bannerActions.setCurrentBanner(BANNER));
-    render(
-      <Provider store={store}>
-        <ModalBanner />
-      </Provider>,
-    );
+    renderWithStore(<ModalBanner />, { prepared });
     expect(sheet()).toBeNull();
     act(() => void store.dispatch(setNetworkStatus(true)));
     expect(sheet()).toBeInTheDocument();
@@ -131,14 +125,11 @@ describe('ModalBanner', () => {
   });
 
   it('leaves more room below on iOS', () => {
-    const { store } = createTestStore('/product');
+    const prepared = createTestStore('/product');
+    const { store } = prepared;
     store.dispatch(appSliceActions.SetPlatform({ platform: 'iOS' }));
     store.dispatch(bannerActions.setCurrentBanner(BANNER));
-    render(
-      <Provider store={store}>
-        <ModalBanner />
-      </Provider>,
-    );
+    renderWithStore(<ModalBanner />, { prepared });
     expect(document.querySelector('.modal-banner')).toHaveClass('modal-banner--ios');
     expect(document.querySelector('.banner-main')).toHaveClass('banner-main--ios');
   });

@@ -3,7 +3,7 @@ import { bannerActions } from '../../core/actions/bannerActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { openDirection } from '../../core/navigation/openDirection';
 import type { RootState } from '../../core/store';
-import { DevicePlatform } from '../../core/state/types';
+import { DevicePlatform } from '../../model/devicePlatform';
 import { Modal } from '../modal/Modal';
 import { ModalAnimation } from '../modal/modalAnimation';
 import { BannerMain } from './BannerMain';

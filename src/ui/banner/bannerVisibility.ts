@@ -1,5 +1,5 @@
 import type { RootState } from '../../core/store';
-import type { Banner } from '../../core/state/types';
+import type { Banner } from '../../model/banner';
 
 /** How many dismissals or follows put a banner to rest for good. */
 export const BANNER_VIEW_LIMIT = 3;

@@ -1,7 +1,7 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { Provider } from 'react-redux';
 import { appSliceActions } from '../../core/state/appSlice';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { QrLayout } from './QrLayout';
 import { TvLayout } from './TvLayout';
@@ -24,12 +24,9 @@ function stubFullScreen() {
 
 /** The layout shown with the platform already recorded, as after the start-up routine. */
 function renderLayout(Layout: Layout, platform: string | null) {
-  const { store } = createTestStore('/tv');
-  store.dispatch(appSliceActions.SetPlatform({ platform }));
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
-  );
-  return { ...render(<Layout>{null}</Layout>, { wrapper }), store };
+  const prepared = createTestStore('/tv');
+  prepared.store.dispatch(appSliceActions.SetPlatform({ platform }));
+  return renderWithStore(<Layout>{null}</Layout>, { prepared });
 }
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { immersiveMode, showSystemUI } from '../../bridge/fullScreen';
 import { useAppSelector, useAppStore } from '../../core/hooks';
 import { selectPlatform } from '../../core/state/appSlice';
-import { DevicePlatform } from '../../core/state/types';
+import { DevicePlatform } from '../../model/devicePlatform';
 
 /** How long the system bars stay hidden after a full-screen layout went away. */
 export const SYSTEM_BARS_DELAY_MS = 500;

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import type { ColorItem } from '../../api/productRecords';
 import { appSliceActions } from '../../core/state/appSlice';
-import { DevicePlatform } from '../../core/state/types';
+import { DevicePlatform } from '../../model/devicePlatform';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { useAppSelector } from '../../core/hooks';
 import { selectPlatform } from '../../core/state/appSlice';
-import { DevicePlatform } from '../../core/state/types';
+import { DevicePlatform } from '../../model/devicePlatform';
 import type { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { IconSvg } from '../icons/IconSvg';

@@ -2,8 +2,8 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties
 import { fetchShortList } from '../../api/mobileApi';
 import { useAppStore } from '../../core/hooks';
 import { selectLastProducts } from '../../core/state/appSlice';
-import { IconSvg } from '../../ui/icons/IconSvg';
-import { Spin } from '../../ui/spin/Spin';
+import { IconSvg } from '../icons/IconSvg';
+import { Spin } from '../spin/Spin';
 import { failureText, toCardProducts, type CardProduct } from './cardProducts';
 import { ProductCard } from './ProductCard';
 import './LastProductsList.css';

@@ -1,4 +1,4 @@
-import type { KeyValueStorage, StoredRead } from './storage';
+import type { KeyValueStorage, StoredRead } from '../bridge/storage';
 
 /** An in-memory stand-in for the saved-state medium, for tests. */
 export function createMemoryStorage(initial: Record<string, string> = {}, failRead = false) {

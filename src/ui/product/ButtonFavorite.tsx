@@ -2,7 +2,7 @@ import type { MouseEvent } from 'react';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectFavoriteProducts } from '../../core/state/appSlice';
-import { IconSvg } from '../../ui/icons/IconSvg';
+import { IconSvg } from '../icons/IconSvg';
 import './ButtonFavorite.css';
 
 export interface ButtonFavoriteProps {

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { NotFoundError } from '../../api/httpErrors';
 import { fetchShortList } from '../../api/mobileApi';
 import type { ShortProduct } from '../../api/productTypes';
 import { appSliceActions } from '../../core/state/appSlice';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
-import { stubIntersectionObserver } from './intersectionObserverStub';
+import { stubIntersectionObserver } from '../../test/intersectionObserverStub';
 import { LastProductsList } from './LastProductsList';
 
 vi.mock('../../api/mobileApi', () => ({ fetchShortList: vi.fn() }));
@@ -27,15 +27,12 @@ function layRowOut(contentWidth: number, visibleWidth: number) {
 }
 
 function showStrip(lastProducts: number[]) {
-  const { store, history } = createTestStore('/product/100001');
+  const prepared = createTestStore('/product/100001');
+  const { store, history } = prepared;
   [...lastProducts]
     .reverse()
     .forEach((id) => store.dispatch(appSliceActions.AddLastProduct({ id })));
-  const view = render(
-    <Provider store={store}>
-      <LastProductsList />
-    </Provider>,
-  );
+  const view = renderWithStore(<LastProductsList />, { prepared });
   return { ...view, store, history };
 }
 

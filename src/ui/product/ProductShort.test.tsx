@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { loadImageAsDataUrl } from '../../api/loadImageAsDataUrl';
 import { appSliceActions } from '../../core/state/appSlice';
-import { DevicePlatform } from '../../core/state/types';
+import { DevicePlatform } from '../../model/devicePlatform';
 import { createTestStore } from '../../test/testStore';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ButtonFavorite } from './ButtonFavorite';
-import { stubIntersectionObserver, type IntersectionStub } from './intersectionObserverStub';
+import {
+  stubIntersectionObserver,
+  type IntersectionStub,
+} from '../../test/intersectionObserverStub';
 import { ProductShort } from './ProductShort';
 
 vi.mock('../../api/loadImageAsDataUrl', () => ({ loadImageAsDataUrl: vi.fn() }));
@@ -30,9 +32,9 @@ beforeEach(() => {
 });
 
 function renderOnIos(ui: ReactElement) {
-  const { store } = createTestStore();
-  store.dispatch(appSliceActions.SetPlatform({ platform: DevicePlatform.iOS }));
-  return render(<Provider store={store}>{ui}</Provider>);
+  const prepared = createTestStore();
+  prepared.store.dispatch(appSliceActions.SetPlatform({ platform: DevicePlatform.iOS }));
+  return renderWithStore(ui, { prepared });
 }
 
 function cardOf(text: string) {

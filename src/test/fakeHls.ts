@@ -1,4 +1,4 @@
-import type { HlsClass } from '../loadHls';
+import type { HlsClass } from '../screens/tv/loadHls';
 
 type Listener = (event: string, data: unknown) => void;
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { loadImageAsDataUrl } from '../../api/loadImageAsDataUrl';
 import { useAppSelector } from '../../core/hooks';
 import { selectPlatform } from '../../core/state/appSlice';
-import { DevicePlatform } from '../../core/state/types';
+import { DevicePlatform } from '../../model/devicePlatform';
 
 export interface CardPicture {
   /** Attach to the element whose visibility starts the download. */

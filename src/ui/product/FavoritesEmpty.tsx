@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import { useAppDispatch } from '../../core/hooks';
 import { push } from '../../core/navigation/routerSlice';
-import { Button } from '../../ui/button/Button';
-import { IconSvg } from '../../ui/icons/IconSvg';
+import { Button } from '../button/Button';
+import { IconSvg } from '../icons/IconSvg';
 import './FavoritesEmpty.css';
 
 export interface FavoritesEmptyProps {

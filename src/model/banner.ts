@@ -1,0 +1,6 @@
+/** The banner the mobile API hands out: a picture and where a tap on it leads. */
+export interface Banner {
+  id: number;
+  img: string;
+  direction: string;
+}
