@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { formatPrice } from '../../api/formatPrice';
 import type { ProductParam } from '../../api/productTypes';
 import { IconSvg } from '../../ui/icons/IconSvg';
-import { getMinPrice, getOldPrice } from '../../ui/order/variantChoice';
+import { getMinPrice, getOldPrice, isPriceFrom } from '../../ui/product/productPrice';
 import './ProductPrice.css';
 
 export interface ProductPriceProps {
@@ -31,7 +31,7 @@ export const ProductPrice = memo(function ProductPrice({ params }: ProductPriceP
   return (
     <div className="product-online__price-line">
       <span className="product-online__price">
-        {params.length >= 2 ? (
+        {isPriceFrom(params) ? (
           <>
             <span className="product-online__price-from">от</span>{' '}
           </>

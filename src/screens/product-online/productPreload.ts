@@ -1,4 +1,5 @@
 import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
+import { rememberProduct } from '../../api/sharedProducts';
 import type { EarlyProduct } from '../../earlyProduct';
 import type { Product } from '../../api/productTypes';
 import { matchPath } from '../../core/navigation/matchPath';
@@ -15,7 +16,16 @@ interface Preload {
 
 let preloaded: Preload | null = null;
 
-const request = (article: string) => (article !== '' ? fetchProduct(article) : fetchOnAirProduct());
+// Every record the screen gets is kept for the other screens that show it (the live screen's
+// product card); the screen itself asks afresh at every load.
+const remembered = (answer: Promise<Product | null>) =>
+  answer.then((product) => {
+    if (product) rememberProduct(product);
+    return product;
+  });
+
+const request = (article: string) =>
+  remembered(article !== '' ? fetchProduct(article) : fetchOnAirProduct());
 
 /** Where the page's early request leaves its answer (see earlyProduct.ts). */
 export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
@@ -26,7 +36,7 @@ function takeEarlyAnswer(article: string): Promise<Product | null> | null {
   const early = slot[EARLY_PRODUCT_GLOBAL];
   slot[EARLY_PRODUCT_GLOBAL] = undefined;
   if (!early || early.article !== article || Date.now() - early.at > PRELOAD_FRESH_MS) return null;
-  return productFromAnswer(early.response);
+  return remembered(productFromAnswer(early.response));
 }
 
 /**

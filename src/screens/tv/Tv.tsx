@@ -12,6 +12,7 @@ import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { useControlsLayer } from './useControlsLayer';
 import { useLiveStream } from './useLiveStream';
+import { useOnAirProduct } from './useOnAirProduct';
 import posterUrl from './tvPoster.svg';
 import './Tv.css';
 
@@ -33,6 +34,7 @@ export default function Tv() {
   const videoRef = useRef<HTMLVideoElement>(null);
   const stalled = useLiveStream(videoRef, online, src, type);
   const controls = useControlsLayer();
+  const product = useOnAirProduct(online);
   const lastCallAt = useRef(-Infinity);
   const leaving = useRef(false);
 
@@ -45,6 +47,12 @@ export default function Tv() {
     if (leaving.current) return;
     leaving.current = true;
     dispatch(push('/'));
+  };
+
+  const buy = () => {
+    if (!product || leaving.current) return;
+    leaving.current = true;
+    dispatch(push(`/product/${product.groupId}`));
   };
 
   const call = () => {
@@ -84,10 +92,12 @@ export default function Tv() {
         shown={controls.shown}
         muted={muted}
         canCall={phone !== ''}
+        product={product}
         onTap={tapLayer}
         onBack={back}
         onCall={call}
         onToggleMute={() => setMuted((value) => !value)}
+        onBuy={buy}
       />
     </div>
   );

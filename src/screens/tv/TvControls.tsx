@@ -1,5 +1,7 @@
 import type { MouseEvent } from 'react';
+import type { Product } from '../../api/productTypes';
 import { IconSvg } from '../../ui/icons/IconSvg';
+import { TvProductCard } from './TvProductCard';
 import './TvControls.css';
 
 export interface TvControlsProps {
@@ -7,11 +9,14 @@ export interface TvControlsProps {
   muted: boolean;
   /** Draws the call button; without a hotline number there is nobody to call. */
   canCall: boolean;
+  /** The product on air, drawn as a card with its buy button; null draws none. */
+  product: Product | null;
   /** A tap anywhere on the layer, the call and mute buttons included. */
   onTap: () => void;
   onBack: () => void;
   onCall: () => void;
   onToggleMute: () => void;
+  onBuy: () => void;
 }
 
 /**
@@ -22,10 +27,12 @@ export function TvControls({
   shown,
   muted,
   canCall,
+  product,
   onTap,
   onBack,
   onCall,
   onToggleMute,
+  onBuy,
 }: TvControlsProps) {
   // While hidden the tap goes on to the layer unchanged.
   const whenShown = (action: () => void) => () => {
@@ -68,6 +75,7 @@ export function TvControls({
           </button>
         </div>
       </div>
+      {product ? <TvProductCard product={product} onBuy={whenShown(onBuy)} /> : null}
     </div>
   );
 }

@@ -3,8 +3,6 @@ import type { Product, ProductParam } from '../../api/productTypes';
 import {
   getColorList,
   getFilteredProductParams,
-  getMinPrice,
-  getOldPrice,
   getSelectedProductIds,
   getSizeList,
 } from './variantChoice';
@@ -90,33 +88,6 @@ describe('narrowing by colour and size', () => {
     expect(getColorList(null, null)).toEqual([]);
     expect(getSizeList(null, null)).toEqual([]);
     expect(getSelectedProductIds(null, { color: blue, size: '44' })).toEqual([]);
-  });
-});
-
-describe('prices of the filtered variants', () => {
-  it.each<[string, ProductParam[], number]>([
-    ['no variants', [], 0],
-    ['unpriced variants only', [param(1, '', '', 0), param(2, '', '')], 0],
-    [
-      'priced and unpriced variants',
-      [param(1, '', '', 0), param(2, '', '', 2190), param(3, '', '', 1990)],
-      1990,
-    ],
-  ])('takes as the lowest price of %s %d', (_case, params, price) => {
-    expect(getMinPrice(params)).toBe(price);
-  });
-
-  it.each<[string, ProductParam[], number | null]>([
-    ['a single variant with a former price', [param(1, '', '', 2490, 2990)], 2990],
-    ['a single variant with a former price of 0', [param(1, '', '', 2490, 0)], null],
-    ['a single variant with a null former price', [param(1, '', '', 2490, null)], null],
-    [
-      'two variants with former prices',
-      [param(1, '', '', 2490, 2990), param(2, '', '', 2490, 2990)],
-      null,
-    ],
-  ])('shows for %s the former price %s', (_case, params, oldPrice) => {
-    expect(getOldPrice(params)).toBe(oldPrice);
   });
 });
 

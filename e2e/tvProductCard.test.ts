@@ -1,0 +1,71 @@
+import { expect, fakePhone, test } from './fixtures';
+import { nextOnAir, productOnAir } from './support/onAir';
+import { savedState } from './support/savedState';
+
+test.use({ viewport: { width: 740, height: 360 } });
+
+test.describe('the product on air over the stream', () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.post('/__demo/banner', { banner: null });
+  });
+
+  test('the card shows the product on air with the other controls and follows the schedule', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const first = await productOnAir(demo);
+    await page.clock.install();
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    const card = page.getByRole('region', { name: 'Товар в эфире' });
+    await expect(card.getByText(first.name)).toBeAttached();
+    // Hidden with the layer until a tap on the picture shows them all.
+    await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '0');
+    await page.locator('.tv__controls').click({ position: { x: 370, y: 150 } });
+    await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '1');
+    await expect(card.getByRole('button', { name: 'Купить' })).toBeVisible();
+
+    const second = await nextOnAir(demo);
+    await page.clock.runFor(30_000);
+    await expect(card.getByText(second.name)).toBeAttached();
+    await expect(card.getByText(first.name)).toHaveCount(0);
+  });
+
+  test('no card while the product on air is not known, nor offline', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const card = page.getByRole('region', { name: 'Товар в эфире' });
+    await demo.fail({ route: '/api/shop/products/productonline', mode: '500', count: 1 });
+    await page.clock.install();
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await expect(page.locator('video')).toHaveCount(1);
+    await expect
+      .poll(async () => ((await demo.state()) as { requests: { path: string }[] }).requests)
+      .toContainEqual(expect.objectContaining({ path: '/api/shop/products/productonline' }));
+    await expect(card).toHaveCount(0);
+
+    await page.clock.runFor(30_000);
+    await expect(card).toHaveCount(1);
+    await fakePhone(page).offline();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('takes the record the product screen loaded, without asking for it again', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const onAir = await productOnAir(demo);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText(onAir.name);
+    await page.evaluate(() => (window.location.hash = '#/tv'));
+    await expect(
+      page.getByRole('region', { name: 'Товар в эфире' }).getByText(onAir.name),
+    ).toBeAttached();
+    expect(asked).not.toContain(`/api/shop/products/${onAir.groupId}`);
+  });
+});

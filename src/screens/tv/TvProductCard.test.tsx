@@ -1,0 +1,134 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import type { Product, ProductParam } from '../../api/productTypes';
+import { rememberProduct } from '../../api/sharedProducts';
+import { navigationHistory } from '../../core/navigation/navigationHistory';
+import { appSliceActions, setNetworkStatus } from '../../core/state/appSlice';
+import { renderWithStore } from '../../test/renderWithStore';
+import { createTestStore } from '../../test/testStore';
+import { advanceFakeTime } from '../../test/wait';
+import Tv from './Tv';
+import { ON_AIR_WATCH_MS } from './useOnAirProduct';
+
+vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));
+vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
+vi.mock('../../api/mobileApi', () => ({ fetchProduct: vi.fn(), fetchOnAirProduct: vi.fn() }));
+
+const variant = (productId: number, size: string, price: number): ProductParam => ({
+  productId,
+  colorName: '',
+  colorCode: '',
+  size,
+  price,
+});
+
+const kettle: Product = {
+  groupId: 100021,
+  name: 'Чайник электрический со стеклянной колбой и подсветкой',
+  pictureUrl: ['https://img.example/100021/1.svg'],
+  productParams: [variant(100021001, '', 2990)],
+};
+const boots: Product = {
+  groupId: 100022,
+  name: 'Ботинки зимние',
+  pictureUrl: [],
+  productParams: [variant(100022001, '38', 5490), variant(100022002, '39', 4990)],
+};
+
+const card = () => screen.queryByRole('region', { name: 'Товар в эфире' });
+const layer = () => document.querySelector('.tv__controls') as HTMLElement;
+
+async function renderTv(prepare?: (store: ReturnType<typeof createTestStore>) => void) {
+  const prepared = createTestStore('/tv');
+  prepare?.(prepared);
+  const view = renderWithStore(<Tv />, { prepared });
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  return view;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.mocked(fetchProduct).mockReset();
+  vi.mocked(fetchOnAirProduct).mockReset().mockResolvedValue(kettle);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the product card of the live screen', () => {
+  it('shows the product on air with its picture, name, price and buy button', async () => {
+    await renderTv();
+    const shown = within(card()!);
+    expect(shown.getByText(kettle.name)).toBeInTheDocument();
+    expect(card()!.querySelector('img')).toHaveAttribute('src', kettle.pictureUrl![0]);
+    expect(card()!.querySelector('.tv-product-card__price')?.textContent).toBe('2 990');
+    expect(shown.getByRole('button', { name: 'Купить' })).toBeInTheDocument();
+  });
+
+  it('writes "от" before the lowest price while several variants are on offer', async () => {
+    vi.mocked(fetchOnAirProduct).mockResolvedValue(boots);
+    await renderTv();
+    expect(card()!.querySelector('.tv-product-card__price')?.textContent).toBe('от 4 990');
+  });
+
+  it('follows the product on air, asking every 30 s, and tells the store of it', async () => {
+    const { store } = await renderTv();
+    expect(store.getState().app.productIdOnline).toBe('100021');
+    vi.mocked(fetchOnAirProduct).mockResolvedValue(boots);
+    await advanceFakeTime(ON_AIR_WATCH_MS - 1);
+    expect(screen.getByText(kettle.name)).toBeInTheDocument();
+    await advanceFakeTime(1);
+    expect(screen.getByText(boots.name)).toBeInTheDocument();
+    expect(store.getState().app.productIdOnline).toBe('100022');
+    expect(fetchOnAirProduct).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws the record the product screen already has at once, without asking for it', async () => {
+    rememberProduct(boots);
+    const never = new Promise<Product | null>(() => undefined);
+    vi.mocked(fetchOnAirProduct).mockReturnValue(never);
+    await renderTv((prepared) =>
+      prepared.store.dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: '100022' })),
+    );
+    expect(screen.getByText(boots.name)).toBeInTheDocument();
+    expect(fetchProduct).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the product on air cannot be asked for',
+      () => {
+        vi.mocked(fetchOnAirProduct).mockRejectedValue(new Error('Ошибка сервера'));
+      },
+    ],
+    ['the answer holds no product', () => vi.mocked(fetchOnAirProduct).mockResolvedValue(null)],
+  ])('draws no card while %s', async (_case, prepare) => {
+    prepare();
+    await renderTv();
+    expect(card()).toBeNull();
+  });
+
+  it('draws no card offline, and the product again once back online', async () => {
+    const { store } = await renderTv();
+    act(() => {
+      store.dispatch(setNetworkStatus(false));
+    });
+    expect(card()).toBeNull();
+    await act(async () => {
+      store.dispatch(setNetworkStatus(true));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(card()).not.toBeNull();
+  });
+
+  it('only shows the controls when "Купить" is tapped on the hidden layer', async () => {
+    const push = vi.spyOn(navigationHistory, 'push');
+    await renderTv();
+    fireEvent.click(screen.getByRole('button', { name: 'Купить' }));
+    expect(layer()).toHaveClass('tv__controls--shown');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
