@@ -417,5 +417,4 @@ test.describe('quick order on a link that drops', () => {
     expect(placed).toHaveLength(1);
     expect(placed[0]!.items).toMatchObject([{ productCode: DRESS_NAVY_46, quantity: 1 }]);
   });
-
 });

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { onBackButton } from './bridge/backButton';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
+import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';
 import type { Persistence } from './core/persistence/persistence';
 import type { AppStore } from './core/store';
 import { RouteTable } from './core/navigation/RouteTable';
@@ -24,12 +25,14 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
   useEffect(() => onBackButton(() => handleBackButton(history)), [history]);
   return (
     <Provider store={store}>
-      <RestoreGate persistence={persistence}>
-        <RouteTable routes={routes} errorView={RouteErrorView} />
-        <NotificationBar />
-        <ModalBanner />
-        <OrderOutcome />
-      </RestoreGate>
+      <NavigationHistoryContext value={history}>
+        <RestoreGate persistence={persistence}>
+          <RouteTable routes={routes} errorView={RouteErrorView} />
+          <NotificationBar />
+          <ModalBanner />
+          <OrderOutcome />
+        </RestoreGate>
+      </NavigationHistoryContext>
     </Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
+import { NavigationHistoryContext } from '../core/navigation/NavigationHistoryContext';
 import { createTestStore, type TestStore } from './testStore';
 
 export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -11,8 +12,8 @@ export interface RenderWithStoreOptions extends Omit<RenderOptions, 'wrapper'> {
 }
 
 /**
- * Renders `ui` inside the real store: a fresh one opened at `path`, or the
- * `prepared` one. `rerender` keeps the store.
+ * Renders `ui` inside the real store and its history: a fresh pair opened at
+ * `path`, or the `prepared` one. `rerender` keeps them.
  */
 export function renderWithStore(
   ui: ReactElement,
@@ -20,7 +21,9 @@ export function renderWithStore(
 ) {
   const { store, history } = prepared ?? createTestStore(path);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>{children}</Provider>
+    <Provider store={store}>
+      <NavigationHistoryContext value={history}>{children}</NavigationHistoryContext>
+    </Provider>
   );
   return { ...render(ui, { ...options, wrapper }), store, history };
 }

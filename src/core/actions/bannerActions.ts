@@ -1,4 +1,4 @@
-import { incrementBannerCounter } from '../state/bannerSlice';
+import { bannerSliceActions } from '../state/bannerSlice';
 import { sessionSliceActions } from '../state/sessionSlice';
 import type { Banner } from '../../model/banner';
 import type { AppThunk } from '../store';
@@ -7,7 +7,7 @@ import type { AppThunk } from '../store';
 const setViewedBanner = (): AppThunk => (dispatch, getState) => {
   const id: unknown = getState().session.currentBanner?.id;
   dispatch(sessionSliceActions.SetViewedBanner({}));
-  dispatch(incrementBannerCounter({ currentId: typeof id === 'number' ? id : 0 }));
+  dispatch(bannerSliceActions.IncrementCounter({ currentId: typeof id === 'number' ? id : 0 }));
 };
 
 const setCurrentBanner =

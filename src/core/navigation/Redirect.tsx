@@ -1,12 +1,11 @@
 import { useLayoutEffect } from 'react';
-import { useAppDispatch } from '../hooks';
-import { replace } from './routerSlice';
+import { useNavigationHistory } from './NavigationHistoryContext';
 
 /** Replaces the current history entry; adds none. */
 export function Redirect({ to }: { to: string }) {
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   useLayoutEffect(() => {
-    dispatch(replace(to));
-  }, [dispatch, to]);
+    history.replace(to);
+  }, [history, to]);
   return null;
 }

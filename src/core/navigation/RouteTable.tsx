@@ -5,6 +5,7 @@ import { Redirect } from './Redirect';
 import { RouteErrorBoundary, type RouteErrorViewProps } from './RouteErrorBoundary';
 import { RouteGuard } from './RouteGuard';
 import type { RouteDefinition } from './routeTypes';
+import { selectLocation } from './routerSlice';
 
 interface RouteTableProps {
   routes: readonly RouteDefinition[];
@@ -14,7 +15,7 @@ interface RouteTableProps {
 
 /** Shows the first route that matches the current path; a path that matches none shows nothing. */
 export function RouteTable({ routes, errorView }: RouteTableProps) {
-  const location = useAppSelector((state) => state.router.location);
+  const location = useAppSelector(selectLocation);
   const match = matchRoute(routes, location.pathname);
   if (!match) return null;
   if (match.route.redirectTo !== undefined) return <Redirect to={match.route.redirectTo} />;

@@ -45,6 +45,7 @@ export function createRouterReducer(initialLocation: Location) {
   };
 }
 
+export const selectLocation = (state: { router: RouterState }) => state.router.location;
 export const selectPathname = (state: { router: RouterState }) => state.router.location.pathname;
 
 export type HistoryMethod = 'push' | 'replace' | 'back';

@@ -135,3 +135,10 @@ export const selectProductIdOnline = (state: WithApp) => state.app.productIdOnli
 export const selectViewedIntro = (state: WithApp) => state.app.viewedIntro;
 export const selectPlatform = (state: WithApp) => state.app.platform;
 export const selectConfig = (state: WithApp) => state.app.config;
+export const selectPhone = (state: WithApp) => state.app.phone;
+export const selectTheme = (state: WithApp) => state.app.theme;
+export const selectEnablePush = (state: WithApp) => state.app.enablePush;
+export const selectTogglePushFetch = (state: WithApp) => state.app.togglePushFetch;
+export const selectAnimateRefreshButton = (state: WithApp) => state.app.animateRefreshButton;
+export const selectStreamSrc = (state: WithApp) => state.app.videoStreamConfig.src;
+export const selectStreamType = (state: WithApp) => state.app.videoStreamConfig.type;

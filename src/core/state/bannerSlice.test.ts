@@ -1,4 +1,4 @@
-import { bannerReducer, incrementBannerCounter } from './bannerSlice';
+import { bannerReducer, bannerSliceActions } from './bannerSlice';
 
 describe('banner view counter', () => {
   it.each([
@@ -30,11 +30,16 @@ describe('banner view counter', () => {
     ],
   ])('%s', (_name, before, currentId, after) => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const state = bannerReducer({ ...before, lastTime: 0 }, incrementBannerCounter({ currentId }));
+    const state = bannerReducer(
+      { ...before, lastTime: 0 },
+      bannerSliceActions.IncrementCounter({ currentId }),
+    );
     expect(state).toEqual({ ...after, lastTime: 1_700_000_000_000 });
   });
 
   it('has the "banner/IncrementCounter" type', () => {
-    expect(incrementBannerCounter({ currentId: 1 }).type).toBe('banner/IncrementCounter');
+    expect(bannerSliceActions.IncrementCounter({ currentId: 1 }).type).toBe(
+      'banner/IncrementCounter',
+    );
   });
 });

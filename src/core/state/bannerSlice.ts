@@ -24,7 +24,7 @@ const bannerSlice = createSlice({
 });
 
 export const bannerReducer = bannerSlice.reducer;
-export const incrementBannerCounter = bannerSlice.actions.IncrementCounter;
+export const bannerSliceActions = bannerSlice.actions;
 export const BannerActionType = {
   IncrementCounter: bannerSlice.actions.IncrementCounter.type,
 } as const;

@@ -18,6 +18,12 @@ const sessionSlice = createSlice({
 
 export const sessionReducer = sessionSlice.reducer;
 export const sessionSliceActions = sessionSlice.actions;
+/** The banner's picture address, trimmed; empty when the record has none. */
+export function selectBannerImg(state: { session: SessionState }): string {
+  const img: unknown = state.session.currentBanner?.img;
+  return typeof img === 'string' ? img.trim() : '';
+}
+
 export const SessionActionType = {
   SetCurrentBanner: sessionSlice.actions.SetCurrentBanner.type,
   SetViewedBanner: sessionSlice.actions.SetViewedBanner.type,

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
-import { useAppDispatch } from '../../core/hooks';
-import { push } from '../../core/navigation/routerSlice';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { toPromotionTarget, type PromotionRecord } from './promotionRecords';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import './PromotionCard.css';
 
 export interface PromotionCardProps {
@@ -24,7 +23,7 @@ function isPlainClick(event: MouseEvent) {
  * system browser, or in a new tab where the app runs without a shell.
  */
 export function PromotionCard({ promotion, className }: PromotionCardProps) {
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const [picture, setPicture] = useState<PictureState>(promotion.img ? 'loading' : 'failed');
   const imageRef = useRef<HTMLImageElement>(null);
   const target = toPromotionTarget(promotion.link);
@@ -69,7 +68,7 @@ export function PromotionCard({ promotion, className }: PromotionCardProps) {
     const open = (event: MouseEvent<HTMLAnchorElement>) => {
       if (!isPlainClick(event)) return;
       event.preventDefault();
-      dispatch(push(target.path));
+      history.push(target.path);
     };
     return (
       <a className={classes} href={`#${target.path}`} aria-label={name} onClick={open}>

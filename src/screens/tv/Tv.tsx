@@ -1,8 +1,12 @@
 import { useRef, useState } from 'react';
-import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { push } from '../../core/navigation/routerSlice';
-import { selectNetworkStatus } from '../../core/state/appSlice';
-import type { RootState } from '../../core/store';
+import { useAppSelector } from '../../core/hooks';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
+import {
+  selectNetworkStatus,
+  selectPhone,
+  selectStreamSrc,
+  selectStreamType,
+} from '../../core/state/appSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
@@ -19,13 +23,9 @@ import './Tv.css';
 // A second tap while the dialler opens must not open it twice.
 const CALL_REPEAT_MS = 1500;
 
-const selectStreamSrc = (state: RootState) => state.app.videoStreamConfig.src;
-const selectStreamType = (state: RootState) => state.app.videoStreamConfig.type;
-const selectPhone = (state: RootState) => state.app.phone;
-
 /** The channel's live stream, full screen, with back, call and mute over the picture. */
 export default function Tv() {
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const online = useAppSelector(selectNetworkStatus);
   const src = useAppSelector(selectStreamSrc);
   const type = useAppSelector(selectStreamType);
@@ -46,13 +46,13 @@ export default function Tv() {
   const back = () => {
     if (leaving.current) return;
     leaving.current = true;
-    dispatch(push('/'));
+    history.push('/');
   };
 
   const buy = () => {
     if (!product || leaving.current) return;
     leaving.current = true;
-    dispatch(push(`/product/${product.groupId}`));
+    history.push(`/product/${product.groupId}`);
   };
 
   const call = () => {

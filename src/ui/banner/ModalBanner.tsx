@@ -2,18 +2,17 @@ import { useState, type CSSProperties } from 'react';
 import { bannerActions } from '../../core/actions/bannerActions';
 import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
 import { openDirection } from '../../core/navigation/openDirection';
-import type { RootState } from '../../core/store';
 import { DevicePlatform } from '../../model/devicePlatform';
 import { Modal } from '../modal/Modal';
 import { ModalAnimation } from '../modal/modalAnimation';
 import { BannerMain } from './BannerMain';
-import { bannerDirectionOf, isBannerShown, selectBannerImg } from './bannerVisibility';
+import { bannerDirectionOf, isBannerShown } from './bannerVisibility';
+import { selectBannerImg } from '../../core/state/sessionSlice';
+import { selectPlatform } from '../../core/state/appSlice';
 import './ModalBanner.css';
 
 // The sheet spans the screen; its handle bar stands above the top edge, outside the body.
 const SHEET_STYLE: CSSProperties = { width: '100%', overflow: 'visible' };
-
-const selectIos = (state: RootState) => state.app.platform === DevicePlatform.iOS;
 
 interface PictureOutcome {
   img: string;
@@ -29,7 +28,7 @@ export function ModalBanner() {
   const store = useAppStore();
   const visible = useAppSelector(isBannerShown);
   const img = useAppSelector(selectBannerImg);
-  const ios = useAppSelector(selectIos);
+  const ios = useAppSelector((state) => selectPlatform(state) === DevicePlatform.iOS);
   const [picture, setPicture] = useState<PictureOutcome | null>(null);
   const settled = picture?.img === img;
   const failed = settled && !picture.loaded;

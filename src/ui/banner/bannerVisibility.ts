@@ -30,11 +30,6 @@ export function isBannerShown(state: BannerInputs): boolean {
   );
 }
 
-export function selectBannerImg(state: Pick<RootState, 'session'>): string {
-  const img: unknown = state.session.currentBanner?.img;
-  return typeof img === 'string' ? img.trim() : '';
-}
-
 /** Where the banner leads; "/" (nowhere) when it names no direction. */
 export function bannerDirectionOf(banner: Banner | null): string {
   const direction: unknown = banner?.direction;

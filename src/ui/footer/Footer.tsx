@@ -1,5 +1,6 @@
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
-import { push, selectPathname } from '../../core/navigation/routerSlice';
+import { useAppSelector, useAppStore } from '../../core/hooks';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
+import { selectPathname } from '../../core/navigation/routerSlice';
 import { logEvent } from '../../services/logEvent';
 import { FooterItem } from './FooterItem';
 import { isCurrentMenuPath } from './isCurrentMenuPath';
@@ -9,7 +10,7 @@ import './Footer.css';
 
 /** The main menu bar at the foot of the screen. */
 export function Footer() {
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const store = useAppStore();
   const pathname = useAppSelector(selectPathname);
   const allowAction = useTapCooldown();
@@ -19,7 +20,7 @@ export function Footer() {
       // Read at the moment of the tap: the second tap of a double tap may come before the redraw.
       if (item.path === selectPathname(store.getState())) return;
       logEvent(item.eventName, item.eventParams);
-      dispatch(push(item.path));
+      history.push(item.path);
       return;
     }
     if (!allowAction()) return;

@@ -3,14 +3,15 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { IconSvg } from '../icons/IconSvg';
 import { Spin } from '../spin/Spin';
 import { HeaderButton } from './HeaderButton';
+import { selectEnablePush, selectTogglePushFetch } from '../../core/state/appSlice';
 
 export const BELL_SPIN_SIZE = 19;
 
 /** The push switch: brand colour while on, grey while off, a spinner while the server is asked. */
 export function BellButton() {
   const dispatch = useAppDispatch();
-  const enablePush = useAppSelector((state) => state.app.enablePush);
-  const fetching = useAppSelector((state) => state.app.togglePushFetch);
+  const enablePush = useAppSelector(selectEnablePush);
+  const fetching = useAppSelector(selectTogglePushFetch);
   return (
     <HeaderButton
       label="Push-уведомления"

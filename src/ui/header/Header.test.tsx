@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { updateClientInfo } from '../../api/clientInfo';
-import { push } from '../../core/navigation/routerSlice';
 import { setDeviceId, setEnablePush, setPhone, setTheme } from '../../core/state/appSlice';
 import { installFakePhone, type FakePhoneControl } from '../../dev/phone/fakePhone';
 import { logEvent } from '../../services/logEvent';
@@ -87,10 +86,10 @@ describe('Header back and history', () => {
 
   it('steps back once however quickly it is tapped again', () => {
     pageEntry(2);
-    const { store, history } = renderWithStore(<Header showBack />, { path: '/product' });
+    const { history } = renderWithStore(<Header showBack />, { path: '/product' });
     act(() => {
-      store.dispatch(push('/favorites'));
-      store.dispatch(push('/history'));
+      history.push('/favorites');
+      history.push('/history');
     });
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
     fireEvent.click(screen.getByRole('button', { name: 'Назад' }));
@@ -213,15 +212,15 @@ describe('Header push bell', () => {
 
 describe('Header push announcement', () => {
   it('stores the state when first shown away from the promotions, and announces a change there', () => {
-    const { store } = renderWithStore(<Header />, { path: '/product' });
+    const { store, history } = renderWithStore(<Header />, { path: '/product' });
     expect(notices(store)).toEqual([]);
     act(() => void store.dispatch(setEnablePush(false)));
     expect(notices(store)).toEqual([]);
-    act(() => void store.dispatch(push('/promotions')));
+    act(() => history.push('/promotions'));
     expect(notices(store)).toEqual(['Push-уведомления выключены']);
     act(() => {
-      store.dispatch(push('/product'));
-      store.dispatch(push('/promotions'));
+      history.push('/product');
+      history.push('/promotions');
     });
     expect(notices(store)).toHaveLength(1);
   });
@@ -238,11 +237,13 @@ describe('Header push announcement', () => {
     ['announces a change made on another screen', false, ['Push-уведомления выключены']],
     ['stays quiet when nothing changed since another screen', true, []],
   ])('%s when a new header opens the promotions', (_name, enablePush, shown) => {
-    const { store, rerender } = renderWithStore(<Header key="product" />, { path: '/product' });
+    const { store, history, rerender } = renderWithStore(<Header key="product" />, {
+      path: '/product',
+    });
     act(() => void store.dispatch(setEnablePush(enablePush)));
     // The route change swaps the layouts in one redraw: the old header never sees "/promotions".
     act(() => {
-      store.dispatch(push('/promotions'));
+      history.push('/promotions');
       rerender(<Header key="promotions" showBell />);
     });
     expect(notices(store)).toEqual(shown);

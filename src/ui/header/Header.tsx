@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { useAppSelector, useAppStore } from '../../core/hooks';
 import { HOME_PATH } from '../../core/navigation/backButtonRule';
 import { hasEarlierEntry } from '../../core/navigation/navigationHistory';
-import { goBack, push, replace, selectPathname } from '../../core/navigation/routerSlice';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
+import { selectPathname } from '../../core/navigation/routerSlice';
 import { useTapCooldown } from '../footer/useTapCooldown';
 import { IconSvg } from '../icons/IconSvg';
 import { PAGE_HEADER_ID } from '../pageHeaderId';
@@ -11,6 +12,7 @@ import { HeaderButton } from './HeaderButton';
 import { PhoneButton } from './PhoneButton';
 import { RefreshButton } from './RefreshButton';
 import { usePushAnnouncement } from './usePushAnnouncement';
+import { selectTheme } from '../../core/state/appSlice';
 import './Header.css';
 
 export const HISTORY_PATH = '/history';
@@ -37,19 +39,20 @@ export function Header({
   style,
 }: HeaderProps) {
   usePushAnnouncement();
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const store = useAppStore();
-  const dark = useAppSelector((state) => state.app.theme === 'dark');
+  const dark = useAppSelector((state) => selectTheme(state) === 'dark');
   const allowBack = useTapCooldown();
 
   const back = () => {
     // A history step ends only with the next "popstate", so a quick second tap would step twice.
     if (!allowBack()) return;
     // Opened straight from a push or a link, there is nothing to go back to inside the app.
-    dispatch(hasEarlierEntry() ? goBack() : replace(HOME_PATH));
+    if (hasEarlierEntry()) history.back();
+    else history.replace(HOME_PATH);
   };
   const openHistory = () => {
-    if (selectPathname(store.getState()) !== HISTORY_PATH) dispatch(push(HISTORY_PATH));
+    if (selectPathname(store.getState()) !== HISTORY_PATH) history.push(HISTORY_PATH);
   };
 
   const classes = ['header', dark && 'header--dark', className].filter(Boolean).join(' ');

@@ -5,10 +5,11 @@ import { logEvent } from '../../services/logEvent';
 import { IconSvg } from '../icons/IconSvg';
 import { useTapCooldown } from '../footer/useTapCooldown';
 import { HeaderButton } from './HeaderButton';
+import { selectPhone } from '../../core/state/appSlice';
 
 /** Calls the hotline; hidden while no number is known. */
 export function PhoneButton() {
-  const phone = useAppSelector((state) => state.app.phone);
+  const phone = useAppSelector(selectPhone);
   const allowTap = useTapCooldown();
   if (phone === '') return null;
 

@@ -4,12 +4,13 @@ import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { IconSvg } from '../icons/IconSvg';
 import { HeaderButton } from './HeaderButton';
+import { selectAnimateRefreshButton } from '../../core/state/appSlice';
 
 /** Asks the product screen to load the product on air again; the icon turns once. */
 export function RefreshButton() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const turning = useAppSelector((state) => state.app.animateRefreshButton);
+  const turning = useAppSelector(selectAnimateRefreshButton);
 
   const refresh = () => {
     // A tap while the icon still turns is the second half of a double tap.

@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectPathname } from '../../core/navigation/routerSlice';
 import { NotificationType } from '../../core/state/notificationTypes';
 import { getLastAnnouncedPush, setLastAnnouncedPush } from './lastAnnouncedPush';
+import { selectEnablePush, selectTogglePushFetch } from '../../core/state/appSlice';
 
 export const PROMOTIONS_PATH = '/promotions';
 
@@ -20,8 +21,8 @@ export const PUSH_DISABLED_TEXT = 'Push-уведомления выключен�
 export function usePushAnnouncement(): void {
   const dispatch = useAppDispatch();
   const pathname = useAppSelector(selectPathname);
-  const enablePush = useAppSelector((state) => state.app.enablePush);
-  const togglePushFetch = useAppSelector((state) => state.app.togglePushFetch);
+  const enablePush = useAppSelector(selectEnablePush);
+  const togglePushFetch = useAppSelector(selectTogglePushFetch);
   const firstCheck = useRef(true);
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { act, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { push } from '../../core/navigation/routerSlice';
 import { installFakePhone, type FakePhoneControl } from '../../dev/phone/fakePhone';
 import { renderWithStore } from '../../test/renderWithStore';
 import { BackLayout } from './BackLayout';
@@ -63,8 +62,10 @@ describe('the layouts', () => {
 
   it('asks for the orientation only once while its routes change under it', () => {
     phone = installFakePhone({ autoReady: false, platform: 'ios' });
-    const { store } = renderWithStore(<ProductLayout>{null}</ProductLayout>, { path: '/product' });
-    act(() => void store.dispatch(push('/product/123456')));
+    const { history } = renderWithStore(<ProductLayout>{null}</ProductLayout>, {
+      path: '/product',
+    });
+    act(() => history.push('/product/123456'));
     expect(phone.record.orientationLocks).toEqual(['portrait']);
   });
 

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useAppDispatch } from '../../core/hooks';
-import { push } from '../../core/navigation/routerSlice';
 import { Button } from '../button/Button';
 import { IconSvg } from '../icons/IconSvg';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import './FavoritesEmpty.css';
 
 export interface FavoritesEmptyProps {
@@ -12,7 +11,7 @@ export interface FavoritesEmptyProps {
 
 /** What a product list shows when it has no products. */
 export function FavoritesEmpty({ className, style }: FavoritesEmptyProps) {
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   return (
     <div className={className ? `favorites-empty ${className}` : 'favorites-empty'} style={style}>
       <span className="favorites-empty__badge">
@@ -27,7 +26,7 @@ export function FavoritesEmpty({ className, style }: FavoritesEmptyProps) {
         type="primary"
         size={44}
         className="favorites-empty__button"
-        onClick={() => dispatch(push('/product'))}
+        onClick={() => history.push('/product')}
       >
         Добавить товары
       </Button>

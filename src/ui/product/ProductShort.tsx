@@ -1,12 +1,11 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { formatPrice } from '../../api/formatPrice';
-import { useAppDispatch } from '../../core/hooks';
-import { push } from '../../core/navigation/routerSlice';
 import { IconSvg } from '../icons/IconSvg';
 import { Spin } from '../spin/Spin';
 import { toCardName } from './cardName';
 import type { CardProduct } from './cardProducts';
 import { useCardPicture } from './useCardPicture';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import './ProductShort.css';
 
 export interface ProductShortProps extends CardProduct {
@@ -35,13 +34,13 @@ export function ProductShort({
   topRight,
   link,
 }: ProductShortProps) {
-  const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const { watchRef, picture, loading, failed, onPictureError } = useCardPicture(pictureUrl);
 
   const open = (event: MouseEvent<HTMLAnchorElement>) => {
     if (link === undefined || event.defaultPrevented || !isPlainClick(event)) return;
     event.preventDefault();
-    dispatch(push(link));
+    history.push(link);
   };
 
   const content = (
