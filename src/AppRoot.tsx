@@ -13,6 +13,7 @@ import { routes } from './routes';
 import { ModalBanner } from './ui/banner/ModalBanner';
 import { NotificationBar } from './ui/notification/NotificationBar';
 import { RouteErrorView } from './ui/offline/RouteErrorView';
+import { OrderOutcome } from './ui/order/OrderOutcome';
 import { RestoreGate } from './ui/RestoreGate';
 
 export interface AppRootProps {
@@ -39,6 +40,7 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
           <RouteTable routes={routes} errorView={RouteErrorView} />
           <NotificationBar />
           <ModalBanner />
+          <OrderOutcome />
         </RestoreGate>
       </NavigationHistoryContext>
     </Provider>

@@ -99,6 +99,6 @@ export function renderShell(): { page: string; data: ShellData } {
       );
     }
   }
-  pieces.bar = render(<OrderBar onSubmit={() => undefined} loading={false} />);
+  pieces.bar = render(<OrderBar submitHandler={async () => undefined} sending={false} />);
   return { page, data: { menuPaths: mainMenu.map((item) => item.path ?? null), pieces } };
 }

@@ -5,12 +5,12 @@ import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
 import { navigateBack } from './navigateBack';
-import { openScanner } from './openScanner';
+import { openScanner } from '../../services/scanner/openScanner';
 import Qr from './Qr';
 import { advanceFakeTime } from '../../test/wait';
 
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
-vi.mock('./openScanner', () => ({ openScanner: vi.fn() }));
+vi.mock('../../services/scanner/openScanner', () => ({ openScanner: vi.fn() }));
 vi.mock('./navigateBack', () => ({ navigateBack: vi.fn() }));
 
 interface Pending<T> {

@@ -3,7 +3,7 @@ import { navigationHistory } from '../../core/navigation/navigationHistory';
 import { IconSvg } from '../../ui/icons/IconSvg';
 import { Spin } from '../../ui/spin/Spin';
 import { navigateBack } from './navigateBack';
-import { openScanner } from './openScanner';
+import { openScanner } from '../../services/scanner/openScanner';
 import { makePageSeeThrough, restorePageBackground } from './pageSeeThrough';
 import { QrScannerMask } from './QrScannerMask';
 import { initialQrScreenState, ScanSession } from './scanSession';

@@ -1,5 +1,5 @@
+import { ScannerError, ScannerErrorCode, type QrScanner } from '../../bridge/qrScanner';
 import { createFrameDecoder, type FrameDecoder } from './frameDecoder';
-import { ScannerError, ScannerErrorCode, type QrScanner } from './qrScanner';
 
 /** Time between two looks at the picture while a scan waits for a code. */
 export const SCAN_INTERVAL_MS = 200;
