@@ -1,6 +1,7 @@
 import type { UserData } from '../../core/state/types';
-import { initialOrderValues } from './order/initialOrderValues';
-import { ORDER_FIELD_NAMES, type OrderFields } from './order/orderFormSchema';
+import type { OrderFields } from '../../core/order/orderFields';
+import { initialOrderValues } from '../../ui/order/initialOrderValues';
+import { ORDER_FIELD_NAMES } from '../../ui/order/orderFormSchema';
 
 /**
  * Whether the form holds text the viewer typed and has not sent: a field that differs from the
