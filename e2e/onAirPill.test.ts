@@ -12,7 +12,12 @@ test.describe('"now on air" on the product screen', () => {
   }) => {
     const first = await productOnAir(demo);
     await page.clock.install();
+    // The poll's first cycle has ended: its next one is 30 s away.
+    const polled = page.waitForResponse((response) =>
+      response.url().endsWith('/api/shop/products/online'),
+    );
     await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await (await polled).finished();
     const name = page.getByRole('heading', { level: 1 });
     await expect(name).toHaveText(first.name);
     const content = page.locator('.product-online__content');
@@ -38,7 +43,12 @@ test.describe('"now on air" on the product screen', () => {
   }) => {
     const first = await productOnAir(demo);
     await page.clock.install();
+    // The poll's first cycle has ended: its next one is 30 s away.
+    const polled = page.waitForResponse((response) =>
+      response.url().endsWith('/api/shop/products/online'),
+    );
     await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await (await polled).finished();
     const name = page.getByRole('heading', { level: 1 });
     await expect(name).toHaveText(first.name);
     await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
