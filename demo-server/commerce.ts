@@ -9,7 +9,7 @@ const CART = '/site/rest/v2/tl/mobile/cart';
  * The cart line for a nine-digit product code: a variant id, or an article
  * followed by "000" when no variant was singled out.
  */
-export function cartLineFor(productCode: string): CartLine | null {
+function cartLineFor(productCode: string): CartLine | null {
   if (!/^\d{9}$/.test(productCode)) return null;
   const groupId = Number(productCode.slice(0, 6));
   const item = findProduct(groupId);

@@ -9,7 +9,7 @@ export interface CartAddRequest {
   productCode: string;
 }
 
-export interface PersonData {
+interface PersonData {
   firstName: string;
   lastName: string;
   email: string;
@@ -28,7 +28,7 @@ export interface FastOrderAnswer {
 }
 
 /** The back end knows a cart only by the `deviceId` header; no cart id travels in a body. */
-export function cartRequestOptions(deviceId: string): RequestOptions {
+function cartRequestOptions(deviceId: string): RequestOptions {
   return { baseUrl: settings.siteBase, headers: { deviceId } };
 }
 

@@ -10,7 +10,7 @@ const NO_IDS: readonly ProductGroupId[] = Object.freeze([]);
  * A restored `app` slice may lack a list, or hold something else under its
  * name (a copy saved by an older version): it reads as an empty list.
  */
-export function asIdList(value: unknown): readonly ProductGroupId[] {
+function asIdList(value: unknown): readonly ProductGroupId[] {
   return Array.isArray(value) ? (value as ProductGroupId[]) : NO_IDS;
 }
 
