@@ -11,6 +11,7 @@ import { routes } from './routes';
 import { ModalBanner } from './ui/banner/ModalBanner';
 import { NotificationBar } from './ui/notification/NotificationBar';
 import { RouteErrorView } from './ui/offline/RouteErrorView';
+import { OrderOutcome } from './ui/order/OrderOutcome';
 import { RestoreGate } from './ui/RestoreGate';
 
 export interface AppRootProps {
@@ -29,6 +30,7 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
           <RouteTable routes={routes} errorView={RouteErrorView} />
           <NotificationBar />
           <ModalBanner />
+          <OrderOutcome />
         </RestoreGate>
       </NavigationHistoryContext>
     </Provider>

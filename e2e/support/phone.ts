@@ -12,6 +12,8 @@ export interface FakePhoneControl {
   pause(): Promise<void>;
   resume(): Promise<void>;
   push(message: Record<string, unknown>): Promise<void>;
+  /** NativeStorage writes fail for lack of space while true. */
+  setStorageFull(full: boolean): Promise<void>;
   calls(): Promise<JournalEntry[]>;
   record(): Promise<FakePhoneRecord>;
   /** Whether a video plays in the WebView's floating window. */
@@ -64,6 +66,7 @@ export function fakePhone(page: Page): FakePhoneControl {
     pause: () => run('pause'),
     resume: () => run('resume'),
     push: (message) => run('push', message),
+    setStorageFull: (full) => run('setStorageFull', full),
     calls: async () => (await useControl(page, 'calls', [], true)) as JournalEntry[],
     record: async () => (await useControl(page, 'record', [], true)) as FakePhoneRecord,
     pictureInPictureOpen: () =>

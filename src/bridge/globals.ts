@@ -30,6 +30,12 @@ export interface NativeStorageGlobal {
     success: () => void,
     error: (err: unknown) => void,
   ): void;
+  /** The stored text as it is, not parsed: reads an item that `getItem` cannot understand. */
+  getString?(
+    reference: string,
+    success: (value: unknown) => void,
+    error: (err: unknown) => void,
+  ): void;
 }
 
 export interface BridgeWindow {

@@ -17,6 +17,9 @@ function installNativeStorage(items: Map<string, unknown>, failWith?: number) {
         success();
       });
     },
+    getString(key: string, success: Callback, error: Callback) {
+      setTimeout(() => (items.has(key) ? success(items.get(key)) : error({ code: 2 })));
+    },
   };
 }
 
@@ -52,8 +55,31 @@ describe('key-value storage', () => {
     expect(items.get('k')).toBe('{"app":{"viewedIntro":true}}');
   });
 
-  it('reports a native read failure other than "not found" as failed', async () => {
-    installNativeStorage(new Map(), 1);
+  it.each([1, 3, 4, 6])('reports a native read failing with code %i as failed', async (code) => {
+    installNativeStorage(new Map([['k', '{}']]), code);
     await expect(createKeyValueStorage().read('k')).resolves.toMatchObject({ status: 'failed' });
+  });
+
+  it('reports a native copy the plugin cannot parse as unreadable, with its text', async () => {
+    installNativeStorage(new Map([['k', '{"app":']]), 5);
+    await expect(createKeyValueStorage().read('k')).resolves.toMatchObject({
+      status: 'unreadable',
+      raw: '{"app":',
+    });
+  });
+
+  it("hands another tab's write of the key to the watcher, and nothing else", () => {
+    const storage = createKeyValueStorage();
+    const seen = vi.fn();
+    const stop = storage.watch!('k', seen);
+    const fire = (key: string, newValue: string) =>
+      window.dispatchEvent(
+        new StorageEvent('storage', { key, newValue, storageArea: localStorage }),
+      );
+    fire('other', 'x');
+    fire('k', '{"app":{}}');
+    stop();
+    fire('k', 'late');
+    expect(seen.mock.calls).toEqual([['{"app":{}}']]);
   });
 });

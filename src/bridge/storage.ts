@@ -1,16 +1,31 @@
 import { bridgeWindow, type NativeStorageGlobal } from './globals';
 
+/**
+ * What a read found. `failed`: the medium could not be asked (no access), so the stored copy may
+ * still be fine. `unreadable`: a copy is there but cannot be understood; `raw` is its text where
+ * the medium can give it.
+ */
 export type StoredRead =
-  { status: 'found'; value: string } | { status: 'missing' } | { status: 'failed'; error: unknown };
+  | { status: 'found'; value: string }
+  | { status: 'missing' }
+  | { status: 'failed'; error: unknown }
+  | { status: 'unreadable'; raw: string | null; error: unknown };
 
 /** Where the saved state lives: the shell's native store on a phone, localStorage elsewhere. */
 export interface KeyValueStorage {
   readonly kind: 'native' | 'local' | 'memory';
   read(key: string): Promise<StoredRead>;
   write(key: string, value: string): Promise<void>;
+  /**
+   * Calls `listener` with the new text whenever another page of the same origin writes `key`
+   * (another tab of the web app); returns the unsubscribe. Media that no other page shares
+   * have no such method.
+   */
+  watch?(key: string, listener: (value: string | null) => void): () => void;
 }
 
 const NOT_FOUND = 2;
+const JSON_ERROR = 5;
 
 function nativeStorage(): NativeStorageGlobal | null {
   const candidate = bridgeWindow().NativeStorage;
@@ -44,13 +59,37 @@ function createLocalStorage(): KeyValueStorage {
       }
     },
     async write(key, value) {
-      localStore()?.setItem(key, value);
+      const store = localStore();
+      if (!store) throw new Error('localStorage unavailable');
+      // Throws when the origin's quota is used up; the caller keeps the change and retries.
+      store.setItem(key, value);
+    },
+    watch(key, listener) {
+      const onStorage = (event: StorageEvent) => {
+        if (event.key === key && event.storageArea === localStore()) listener(event.newValue);
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
     },
   };
 }
 
+const codeOf = (err: unknown) => (err as { code?: unknown } | null)?.code;
+
 function createNativeStorage(native: NativeStorageGlobal): KeyValueStorage {
   const local = createLocalStorage();
+  const readRaw = (key: string) =>
+    new Promise<string | null>((resolve) => {
+      if (typeof native.getString !== 'function') {
+        resolve(null);
+        return;
+      }
+      native.getString(
+        key,
+        (value) => resolve(typeof value === 'string' ? value : null),
+        () => resolve(null),
+      );
+    });
   const readNative = (key: string) =>
     new Promise<StoredRead>((resolve) => {
       native.getItem(
@@ -61,12 +100,13 @@ function createNativeStorage(native: NativeStorageGlobal): KeyValueStorage {
               ? { status: 'found', value }
               : { status: 'found', value: JSON.stringify(value) },
           ),
-        (err) =>
-          resolve(
-            (err as { code?: unknown } | null)?.code === NOT_FOUND
-              ? { status: 'missing' }
-              : { status: 'failed', error: err },
-          ),
+        (err) => {
+          const code = codeOf(err);
+          if (code === NOT_FOUND) resolve({ status: 'missing' });
+          else if (code === JSON_ERROR)
+            void readRaw(key).then((raw) => resolve({ status: 'unreadable', raw, error: err }));
+          else resolve({ status: 'failed', error: err });
+        },
       );
     });
   const writeNative = (key: string, value: string) =>

@@ -58,4 +58,32 @@ describe('runStartupRoutine', () => {
       expect.objectContaining({ deviceId: 'fake-android-0001', token: 'fake-fcm-token-android' }),
     ]);
   });
+
+  it('with a Firebase plugin that lacks a method logs that step and runs every later one', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    phone = installFakePhone({
+      autoReady: false,
+      platform: 'android',
+      firebasePartial: true,
+      androidFetchAnswer: 'OK',
+      remoteConfig: { phone: '88009990011' },
+    });
+    stub.answer('GET', '/shop/clients/fake-android-0001', 200, { notificationStatus: true });
+    // Fresh modules: the push subscription is made once per run, and earlier tests made it.
+    vi.resetModules();
+    const fresh = {
+      ...(await import('../services/registerServices')),
+      ...(await import('./startupRoutine')),
+      ...(await import('../test/testStore')),
+    };
+    fresh.registerServices();
+    const { store } = fresh.createTestStore('/product');
+    store.dispatch(fresh.runStartupRoutine());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(store.getState().app).toMatchObject({ platform: 'Android', phone: '88009990011' });
+    expect(stub.requests.some((entry) => entry.url.pathname.endsWith('/products/online'))).toBe(
+      true,
+    );
+    expect(errors).toHaveBeenCalledWith('Start-up step "push taps" failed', expect.any(TypeError));
+  });
 });

@@ -41,29 +41,44 @@ function resolveStartupServices(): StartupServices | null {
 }
 
 /**
+ * Runs one step of the start-up routine on its own: a step that throws at once or fails later
+ * is written to the console, and the steps after it run all the same (a partial or broken
+ * plugin must not cost the viewer the poll or the remote configuration).
+ */
+function runStep(name: string, step: () => unknown): void {
+  const failed = (error: unknown) => console.error(`Start-up step "${name}" failed`, error);
+  try {
+    const outcome = step();
+    if (outcome instanceof Promise) outcome.catch(failed);
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/**
  * The start-up routine, run once the saved state is restored and the bridge
  * is ready. Each step only starts its work; none waits for another.
  */
 export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
   const platform = getDevicePlatform();
   const services = resolveStartupServices();
-  dispatch(appActions.updateDeviceInfo()).catch((error: unknown) =>
-    console.error('Device registration failed', error),
+  runStep('device registration', () => dispatch(appActions.updateDeviceInfo()));
+  runStep('banner', () =>
+    setTimeout(() => void dispatch(appActions.getBanner()), BANNER_FETCH_DELAY_MS),
   );
-  setTimeout(() => void dispatch(appActions.getBanner()), BANNER_FETCH_DELAY_MS);
   if (platform !== null && services !== null) {
     const { firebase, network, theme } = services;
-    routePushTaps(firebase);
-    void readRemotePhone(firebase, dispatch);
-    void readRemoteAppConfig(firebase, dispatch);
-    void readRemoteVideo(firebase, dispatch);
-    void readRemoteCrm(firebase, dispatch);
-    void startAttribution();
-    void followNetworkStatus(network, dispatch);
-    startThemePoll(theme, dispatch, getState);
+    runStep('push taps', () => routePushTaps(firebase));
+    runStep('remote phone', () => readRemotePhone(firebase, dispatch));
+    runStep('remote app configuration', () => readRemoteAppConfig(firebase, dispatch));
+    runStep('remote video', () => readRemoteVideo(firebase, dispatch));
+    runStep('remote commerce record', () => readRemoteCrm(firebase, dispatch));
+    runStep('attribution', () => startAttribution());
+    runStep('network status', () => followNetworkStatus(network, dispatch));
+    runStep('theme', () => startThemePoll(theme, dispatch, getState));
   }
-  dispatch(appSliceActions.SetPlatform({ platform }));
-  void dispatch(pollOnAirProduct());
+  runStep('record platform', () => dispatch(appSliceActions.SetPlatform({ platform })));
+  runStep('on-air poll', () => dispatch(pollOnAirProduct()));
 };
 
 const startedStores = new WeakSet<object>();

@@ -256,7 +256,9 @@ describe('FirebaseService remote configuration', () => {
   });
 
   it.each([
-    ['android', undefined, 'Firebase plugin not OK response'],
+    ['android', 'OK', null],
+    ['android', undefined, null],
+    ['android', null, null],
     ['android', 'THROTTLED', 'Firebase plugin not OK response'],
     ['ios', undefined, null],
     ['ios', 'anything', null],
@@ -271,6 +273,16 @@ describe('FirebaseService remote configuration', () => {
       else await expect(read).resolves.toBe('{}');
     },
   );
+
+  it('fails getValue when the Android fetch answers through its failure callback', async () => {
+    usePhone({ platform: 'android', remoteConfig: { video: '{}' } });
+    const { firebase } = await load();
+    const plugin = (window as unknown as { FirebasePlugin: Record<string, unknown> })
+      .FirebasePlugin;
+    plugin.fetch = (_seconds: number, _success: unknown, error: (text: string) => void) =>
+      setTimeout(() => error('FETCH_FAILED'));
+    await expect(firebase.getValue('video')).rejects.toThrow('FETCH_FAILED');
+  });
 
   it('gives up on an iOS fetch that never calls back', async () => {
     vi.useFakeTimers();

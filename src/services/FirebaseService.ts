@@ -139,7 +139,10 @@ export class FirebaseService {
   async fetch(): Promise<true> {
     const plugin = requirePlugin();
     const answer = await plugin.fetch(REMOTE_CONFIG_CACHE_SECONDS);
-    if (getDevicePlatform() !== DevicePlatform.iOS && answer !== FETCH_OK) {
+    // The Android plugin answers a successful fetch with "OK" or, in the shipped version, with
+    // nothing at all; its failures come through the error callback.
+    const succeeded = answer === FETCH_OK || answer === undefined || answer === null;
+    if (getDevicePlatform() !== DevicePlatform.iOS && !succeeded) {
       throw new Error('Firebase plugin not OK response');
     }
     return true;

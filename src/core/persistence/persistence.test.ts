@@ -2,18 +2,24 @@ import { createMemoryStorage } from '../../test/memoryStorage';
 import { appSliceActions } from '../state/appSlice';
 import { sessionSliceActions } from '../state/sessionSlice';
 import { createTestStore } from '../../test/testStore';
-import { createPersistence } from './persistence';
-import { PERSIST_KEY } from './savedState';
+import type { StoredRead } from '../../bridge/storage';
+import { createPersistence, SAVE_RETRY_DELAY_MS } from './persistence';
+import { PERSIST_KEY, UNREADABLE_COPY_KEY } from './savedState';
 
 const KEY = 'telvora-79ef0e28';
 
-async function restored(items: Record<string, string> = {}, failRead = false) {
+async function restored(
+  items: Record<string, string> = {},
+  failRead = false,
+  options: Parameters<typeof createMemoryStorage>[2] = {},
+) {
   const { store } = createTestStore();
-  const storage = createMemoryStorage(items, failRead);
-  const persistence = createPersistence(store, async () => storage);
+  const storage = createMemoryStorage(items, failRead, options);
+  const onSavingFails = vi.fn();
+  const persistence = createPersistence(store, async () => storage, { onSavingFails });
   const onRehydrated = vi.fn();
   await persistence.restore(onRehydrated);
-  return { store, storage, persistence, onRehydrated };
+  return { store, storage, persistence, onRehydrated, onSavingFails };
 }
 
 describe('persistence', () => {
@@ -98,5 +104,70 @@ describe('persistence', () => {
       lastProducts: [100003],
       viewedIntro: true,
     });
+  });
+
+  const unreadable: Array<[string, Record<string, string>, StoredRead | undefined, string]> = [
+    ['a text that is not JSON', { [KEY]: '{oops' }, undefined, '{oops'],
+    ['JSON that is not an object', { [KEY]: '"text"' }, undefined, '"text"'],
+    [
+      'a native copy the plugin could not parse',
+      {},
+      { status: 'unreadable', raw: '{"app":', error: { code: 5 } },
+      '{"app":',
+    ],
+  ];
+
+  it.each(unreadable)(
+    'keeps %s under a second key and goes on saving',
+    async (_name, items, readAs, kept) => {
+      vi.useFakeTimers();
+      const { store, storage } = await restored(items, false, { readAs });
+      store.dispatch(appSliceActions.AddFavoriteProduct({ id: 7 }));
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(storage.items.get(UNREADABLE_COPY_KEY)).toBe(kept);
+      expect(JSON.parse(storage.items.get(KEY)!).app.favoriteProducts).toEqual([7]);
+    },
+  );
+
+  it('does not save when the unreadable copy cannot be kept aside', async () => {
+    vi.useFakeTimers();
+    const { store, storage } = await restored({ [KEY]: '{oops' }, false, { full: true });
+    storage.full = false;
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 7 }));
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS * 2);
+    vi.useRealTimers();
+    expect(storage.items.get(KEY)).toBe('{oops');
+  });
+
+  it('keeps a failed write unsaved, tries it again on the next timer and on pause, and warns once', async () => {
+    vi.useFakeTimers();
+    const { store, storage, onSavingFails } = await restored();
+    storage.full = true;
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 1 }));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(onSavingFails).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS);
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS * 3);
+    expect(onSavingFails).toHaveBeenCalledTimes(1);
+    expect(storage.items.has(KEY)).toBe(false);
+
+    storage.full = false;
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 2 }));
+    document.dispatchEvent(new Event('pause'));
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    expect(JSON.parse(storage.items.get(KEY)!).app.favoriteProducts).toEqual([2, 1]);
+  });
+
+  it('takes what another tab wrote before it writes its own change', async () => {
+    vi.useFakeTimers();
+    const { store, storage } = await restored({}, false, { shared: true });
+    storage.otherTabWrites(KEY, JSON.stringify({ app: { favoriteProducts: [100001] } }));
+    expect(store.getState().app.favoriteProducts).toEqual([100001]);
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 100002 }));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(JSON.parse(storage.items.get(KEY)!).app.favoriteProducts).toEqual([100002, 100001]);
   });
 });

@@ -1,7 +1,12 @@
 import type { KeyValueStorage } from '../../bridge/storage';
 import type { AppState, BannerViewState } from '../state/types';
 import { rehydrate } from './rehydrate';
-import { PERSIST_KEY, parseSavedState, serializeSavedState } from './savedState';
+import {
+  PERSIST_KEY,
+  UNREADABLE_COPY_KEY,
+  parseSavedState,
+  serializeSavedState,
+} from './savedState';
 
 interface PersistedStore {
   getState(): { app: AppState; banner: BannerViewState };
@@ -18,44 +23,85 @@ export interface Persistence {
   flush(): Promise<void>;
 }
 
+export interface PersistenceOptions {
+  /** Called once when saving keeps failing (after `SAVE_FAILURES_TO_WARN` writes in a row). */
+  onSavingFails?: () => void;
+}
+
 const WRITE_DELAY_MS = 150;
+/** After a failed write the change is tried again this much later, and on pause. */
+export const SAVE_RETRY_DELAY_MS = 5000;
+export const SAVE_FAILURES_TO_WARN = 2;
+
+type Snapshot = { app: AppState; banner: BannerViewState };
 
 /**
  * Saves `app` and `banner` whenever they change, coalescing bursts of changes
- * into one write and writing at once when the page is hidden or paused.
+ * into one write and writing at once when the page is hidden or paused. Only a
+ * write that succeeded counts as saved: a failed one is tried again.
  */
 export function createPersistence(
   store: PersistedStore,
   openStorage: () => Promise<KeyValueStorage>,
+  options: PersistenceOptions = {},
 ): Persistence {
   let restored = false;
   let storage: KeyValueStorage | null = null;
-  let saved: { app: AppState; banner: BannerViewState } | null = null;
+  /** What the medium holds now, as far as this page knows; null while nothing may be written. */
+  let written: Snapshot | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
+  let failures = 0;
+  let warned = false;
   const listeners = new Set<() => void>();
 
-  const flush = (): Promise<void> => {
+  const unchanged = (snapshot: Snapshot | null) => {
+    const { app, banner } = store.getState();
+    return snapshot !== null && snapshot.app === app && snapshot.banner === banner;
+  };
+
+  const setTimer = (delay: number) => {
+    if (timer === null) timer = setTimeout(() => void flush(), delay);
+  };
+
+  const failed = (error: unknown) => {
+    failures += 1;
+    console.error('The state could not be saved; it is tried again', error);
+    if (failures >= SAVE_FAILURES_TO_WARN && !warned) {
+      warned = true;
+      options.onSavingFails?.();
+    }
+    setTimer(SAVE_RETRY_DELAY_MS);
+  };
+
+  const writeLatest = async (target: KeyValueStorage) => {
+    if (written === null || unchanged(written)) return;
+    const { app, banner } = store.getState();
+    const snapshot = { app, banner };
+    try {
+      await target.write(PERSIST_KEY, serializeSavedState(snapshot));
+    } catch (error) {
+      failed(error);
+      return;
+    }
+    written = snapshot;
+    failures = 0;
+    warned = false;
+  };
+
+  function flush(): Promise<void> {
     if (timer !== null) {
       clearTimeout(timer);
       timer = null;
     }
     const target = storage;
-    const { app, banner } = store.getState();
-    if (!target || !saved || (saved.app === app && saved.banner === banner)) return writing;
-    saved = { app, banner };
-    const text = serializeSavedState(saved);
-    writing = writing
-      .then(() => target.write(PERSIST_KEY, text))
-      .catch((error: unknown) => console.error('The state could not be saved', error));
+    if (!target || written === null || unchanged(written)) return writing;
+    writing = writing.then(() => writeLatest(target));
     return writing;
-  };
+  }
 
   const schedule = () => {
-    if (!saved || timer !== null) return;
-    const { app, banner } = store.getState();
-    if (saved.app === app && saved.banner === banner) return;
-    timer = setTimeout(() => void flush(), WRITE_DELAY_MS);
+    if (written !== null && !unchanged(written)) setTimer(WRITE_DELAY_MS);
   };
 
   const watchPageExit = () => {
@@ -67,28 +113,67 @@ export function createPersistence(
     window.addEventListener('pagehide', flushNow);
   };
 
+  /** Another tab wrote: take its copy, so this tab's next write builds on it. */
+  const takeOtherWrite = (text: string | null) => {
+    const parsed = text === null ? null : parseSavedState(text);
+    if (!parsed) return;
+    store.dispatch(rehydrate(parsed));
+    written = store.getState();
+  };
+
+  /** Keeps a copy that cannot be understood under a second key; false when that failed. */
+  const moveAside = async (target: KeyValueStorage, copy: string): Promise<boolean> => {
+    try {
+      await target.write(UNREADABLE_COPY_KEY, copy);
+      console.error(
+        `The saved state could not be understood; it is kept as "${UNREADABLE_COPY_KEY}"`,
+      );
+      return true;
+    } catch (error) {
+      console.error(
+        'The unreadable saved state could not be kept aside; this run will not save',
+        error,
+      );
+      return false;
+    }
+  };
+
+  const readSaved = async (target: KeyValueStorage): Promise<boolean> => {
+    const stored = await target.read(PERSIST_KEY);
+    switch (stored.status) {
+      case 'missing':
+        return true;
+      case 'found': {
+        const parsed = parseSavedState(stored.value);
+        if (parsed) {
+          store.dispatch(rehydrate(parsed));
+          return true;
+        }
+        return moveAside(target, stored.value);
+      }
+      case 'unreadable':
+        return moveAside(target, stored.raw ?? `Unreadable: ${String(describe(stored.error))}`);
+      case 'failed':
+        // Writing now would replace favourites that a later start may still read.
+        console.error('The saved state could not be read; this run will not save', stored.error);
+        return false;
+    }
+  };
+
   return {
     async restore(onRehydrated) {
-      let canWrite = true;
+      let canWrite = false;
       try {
         storage = await openStorage();
-        const stored = await storage.read(PERSIST_KEY);
-        if (stored.status === 'found') {
-          const parsed = parseSavedState(stored.value);
-          if (parsed) store.dispatch(rehydrate(parsed));
-        } else if (stored.status === 'failed') {
-          // Writing now would replace favourites that a later start may still read.
-          console.error('The saved state could not be read; this run will not save', stored.error);
-          canWrite = false;
-        }
+        canWrite = await readSaved(storage);
       } catch (error) {
         console.error('The saved state could not be restored', error);
-        canWrite = false;
       }
       restored = true;
-      if (canWrite) {
-        saved = store.getState();
+      if (canWrite && storage) {
+        written = store.getState();
         store.subscribe(schedule);
+        storage.watch?.(PERSIST_KEY, takeOtherWrite);
         watchPageExit();
       }
       listeners.forEach((listener) => listener());
@@ -101,4 +186,12 @@ export function createPersistence(
     },
     flush,
   };
+}
+
+function describe(error: unknown): string {
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
 }

@@ -5,6 +5,9 @@ import type { AppState, BannerViewState } from '../state/types';
 /** The storage key of the saved `app` and `banner` slices. */
 export const PERSIST_KEY = 'telvora-79ef0e28';
 
+/** Where a saved copy that cannot be understood is kept, so that saving can go on. */
+export const UNREADABLE_COPY_KEY = `${PERSIST_KEY}-unreadable`;
+
 export interface SavedState {
   app?: AppState;
   banner?: BannerViewState;

@@ -45,6 +45,8 @@ export interface FakePhoneControl {
   setRemoteConfig(key: string, value: string): void;
   setPermissionStatus(status: string): void;
   setToken(token: string | null): void;
+  /** NativeStorage writes fail for lack of space while true. */
+  setStorageFull(full: boolean): void;
   readonly qr: QrControls;
   /** Closes the topmost open dialog (confirm and prompt get that button); false when none. */
   dismissAlert(buttonIndex?: number, input?: string): boolean;
@@ -154,6 +156,7 @@ export function installFakePhone(scenario: FakePhoneScenario): FakePhoneControl 
     },
     setPermissionStatus: (status) => set('permissionStatus', status),
     setToken: (token) => set('token', token),
+    setStorageFull: (full) => set('nativeStorageFull', full === true),
     qr,
     dismissAlert: (buttonIndex, input) => dialogs?.dismiss(buttonIndex, input) ?? false,
     get alertOpen() {

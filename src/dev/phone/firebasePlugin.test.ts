@@ -62,19 +62,23 @@ describe('token', () => {
 
 describe('remote config', () => {
   it.each([
-    ['android', ['OK']],
-    ['ios', []],
-  ] as const)('fetch on %s answers %j, with or without the expiry', async (platform, args) => {
-    installForTest({ platform });
-    await expect(answerOf((ok, fail) => firebase().fetch(ok, fail))).resolves.toEqual({
-      via: 'success',
-      args,
-    });
-    await expect(answerOf((ok, fail) => firebase().fetch(3600, ok, fail))).resolves.toEqual({
-      via: 'success',
-      args,
-    });
-  });
+    ['android', {}, []],
+    ['android', { androidFetchAnswer: 'OK' }, ['OK']],
+    ['ios', {}, []],
+  ] as const)(
+    'fetch on %s %j answers %j, with or without the expiry',
+    async (platform, extra, args) => {
+      installForTest({ platform, ...extra });
+      await expect(answerOf((ok, fail) => firebase().fetch(ok, fail))).resolves.toEqual({
+        via: 'success',
+        args,
+      });
+      await expect(answerOf((ok, fail) => firebase().fetch(3600, ok, fail))).resolves.toEqual({
+        via: 'success',
+        args,
+      });
+    },
+  );
 
   it.each([
     ['ios', 0],

@@ -38,8 +38,10 @@ export function installFirebasePlugin(ctx: PhoneContext): FirebaseControls {
     fetch(...args: unknown[]) {
       // The cache expiry in front is optional.
       const [success] = typeof args[0] === 'function' ? args : args.slice(1);
-      if (scenario.platform === 'android') later(success, 'OK');
-      else if (!scenario.fetchNoCallback) later(success);
+      if (scenario.platform === 'android') {
+        if (scenario.androidFetchAnswer === 'OK') later(success, 'OK');
+        else later(success);
+      } else if (!scenario.fetchNoCallback) later(success);
     },
     activateFetched(success: unknown) {
       later(success, true);
@@ -75,6 +77,8 @@ export function installFirebasePlugin(ctx: PhoneContext): FirebaseControls {
       later(success, isNotificationPermissionGranted(scenario));
     },
   });
+  // A broken install of the plugin lacks some of its methods.
+  if (scenario.firebasePartial) Reflect.deleteProperty(plugin, 'onMessageReceived');
   ctx.define(ctx.window, 'FirebasePlugin', { value: plugin });
 
   return {

@@ -34,6 +34,31 @@ describe('NativeStorage', () => {
     expect(localStorage.getItem(`${NATIVE_STORAGE_PREFIX}state`)).toBe('"kept"');
   });
 
+  it.each([1, 2, 3, 4, 5, 6])(
+    'fails every read with code %i when the scenario says so',
+    async (code) => {
+      localStorage.setItem(`${NATIVE_STORAGE_PREFIX}state`, '"kept"');
+      installForTest({ platform: 'android', nativeStorageReadError: code });
+      expect((await getItem('state')).args[0]).toMatchObject({ code });
+    },
+  );
+
+  it('answers an item it cannot parse with code 5, and its text through getString', async () => {
+    localStorage.setItem(`${NATIVE_STORAGE_PREFIX}state`, '{"app":');
+    installForTest({ platform: 'android' });
+    expect((await getItem('state')).args[0]).toMatchObject({ code: 5 });
+    const raw = await answerOf((ok, fail) => storage().getString('state', ok, fail));
+    expect(raw).toEqual({ via: 'success', args: ['{"app":'] });
+  });
+
+  it('fails writes for lack of space while full, and writes again once space is back', async () => {
+    const phone = installForTest({ platform: 'android', nativeStorageFull: true });
+    expect((await setItem('state', 'x')).args[0]).toMatchObject({ code: 1 });
+    expect(localStorage.getItem(`${NATIVE_STORAGE_PREFIX}state`)).toBeNull();
+    phone.setStorageFull(false);
+    expect((await setItem('state', 'x')).via).toBe('success');
+  });
+
   it.each([
     [null, 3],
     [7, 6],

@@ -78,6 +78,13 @@ export function installNativeStorage(ctx: PhoneContext): void {
         later(error, storageError(NATIVE_STORAGE_ERROR.JSON_ERROR, String(problem), 'JS'));
         return;
       }
+      if (scenario.nativeStorageFull) {
+        later(
+          error,
+          storageError(NATIVE_STORAGE_ERROR.NATIVE_WRITE_FAILED, 'No space left on device'),
+        );
+        return;
+      }
       withStorage(error, (storage) => {
         try {
           storage.setItem(NATIVE_STORAGE_PREFIX + reference, text);
@@ -90,8 +97,9 @@ export function installNativeStorage(ctx: PhoneContext): void {
     },
     getItem(reference: unknown, success: unknown, error: unknown) {
       if (!checkReference(reference, error)) return;
-      if (scenario.nativeStorageFails) {
-        later(error, storageError(NATIVE_STORAGE_ERROR.NATIVE_WRITE_FAILED, 'Reading failed'));
+      if (scenario.nativeStorageFails || scenario.nativeStorageReadError !== null) {
+        const code = scenario.nativeStorageReadError ?? NATIVE_STORAGE_ERROR.NATIVE_WRITE_FAILED;
+        later(error, storageError(code, 'Reading failed'));
         return;
       }
       withStorage(error, (storage) => {
@@ -105,6 +113,18 @@ export function installNativeStorage(ctx: PhoneContext): void {
         } catch (problem) {
           later(error, storageError(NATIVE_STORAGE_ERROR.JSON_ERROR, String(problem)));
         }
+      });
+    },
+    /** The stored text as it is, unparsed. */
+    getString(reference: unknown, success: unknown, error: unknown) {
+      if (!checkReference(reference, error)) return;
+      withStorage(error, (storage) => {
+        const text = storage.getItem(NATIVE_STORAGE_PREFIX + reference);
+        if (text === null) {
+          later(error, storageError(NATIVE_STORAGE_ERROR.ITEM_NOT_FOUND, 'Item not found'));
+          return;
+        }
+        later(success, text);
       });
     },
     remove(reference: unknown, success: unknown, error: unknown) {

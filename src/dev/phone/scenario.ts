@@ -70,9 +70,20 @@ export interface FakePhoneScenario {
   updateNoCallback?: boolean;
   /** iOS remote-config fetch never calls back, as older plugin versions did on failure. */
   fetchNoCallback?: boolean;
+  /**
+   * What the Android remote-config fetch hands its success callback: nothing, as the shipped
+   * plugin does (the default), or "OK", as other versions do.
+   */
+  androidFetchAnswer?: 'none' | 'OK';
   qrPermission?: QrPermission;
   /** NativeStorage reads fail with code 1. */
   nativeStorageFails?: boolean;
+  /** Every NativeStorage read fails with this error code (1 to 6, as the plugin's codes). */
+  nativeStorageReadError?: number;
+  /** NativeStorage writes fail for lack of space. */
+  nativeStorageFull?: boolean;
+  /** A partial Firebase plugin: it lacks `onMessageReceived`, as a broken install does. */
+  firebasePartial?: boolean;
   /** AppsFlyer's start answers through `error` with this text. */
   appsflyerInitError?: string;
   /** Android: "none"; iOS: "webkit". */
@@ -98,8 +109,12 @@ export interface ResolvedScenario {
   updateAnswer: string;
   updateNoCallback: boolean;
   fetchNoCallback: boolean;
+  androidFetchAnswer: 'none' | 'OK';
   qrPermission: QrPermission;
   nativeStorageFails: boolean;
+  nativeStorageReadError: number | null;
+  nativeStorageFull: boolean;
+  firebasePartial: boolean;
   appsflyerInitError: string | null;
   pictureInPicture: PictureInPictureKind;
   pictureInPictureRefused: boolean;
@@ -121,6 +136,9 @@ const FIELD_TYPES: Record<string, 'string' | 'boolean' | 'number'> = {
   updateNoCallback: 'boolean',
   fetchNoCallback: 'boolean',
   nativeStorageFails: 'boolean',
+  nativeStorageReadError: 'number',
+  nativeStorageFull: 'boolean',
+  firebasePartial: 'boolean',
   appsflyerInitError: 'string',
   pictureInPictureRefused: 'boolean',
 };
@@ -131,6 +149,7 @@ const OTHER_FIELDS = [
   'token',
   'remoteConfig',
   'qrPermission',
+  'androidFetchAnswer',
   'pictureInPicture',
 ];
 
@@ -163,6 +182,24 @@ function checkFields(input: Record<string, unknown>): void {
   }
   if (typeof tokenAfterCalls === 'number' && !(tokenAfterCalls >= 0)) {
     fail('"tokenAfterCalls" must not be negative');
+  }
+  const { nativeStorageReadError, androidFetchAnswer } = input;
+  if (
+    androidFetchAnswer !== undefined &&
+    androidFetchAnswer !== 'none' &&
+    androidFetchAnswer !== 'OK'
+  ) {
+    fail('"androidFetchAnswer" must be "none" or "OK"');
+  }
+  if (
+    typeof nativeStorageReadError === 'number' &&
+    !(
+      Number.isInteger(nativeStorageReadError) &&
+      nativeStorageReadError >= 1 &&
+      nativeStorageReadError <= 6
+    )
+  ) {
+    fail('"nativeStorageReadError" must be a NativeStorage error code from 1 to 6');
   }
   if (remoteConfig !== undefined) {
     if (!isRecord(remoteConfig) || Object.values(remoteConfig).some((v) => typeof v !== 'string')) {
@@ -220,8 +257,12 @@ export function resolveScenario(input: unknown): ResolvedScenario {
     updateAnswer: given.updateAnswer ?? (android ? ANDROID_UPDATE_ANSWER : 'success'),
     updateNoCallback: given.updateNoCallback ?? false,
     fetchNoCallback: given.fetchNoCallback ?? false,
+    androidFetchAnswer: given.androidFetchAnswer ?? 'none',
     qrPermission: given.qrPermission ?? 'authorized',
     nativeStorageFails: given.nativeStorageFails ?? false,
+    nativeStorageReadError: given.nativeStorageReadError ?? null,
+    nativeStorageFull: given.nativeStorageFull ?? false,
+    firebasePartial: given.firebasePartial ?? false,
     appsflyerInitError: given.appsflyerInitError ?? null,
     pictureInPicture: given.pictureInPicture ?? (android ? 'none' : 'webkit'),
     pictureInPictureRefused: given.pictureInPictureRefused ?? false,

@@ -35,7 +35,7 @@ export function ProductChoice({
     <>
       {colors.length > 0 ? (
         <ValueList
-          className="product-online__colors"
+          className="order-block__colors"
           data={colors}
           imgButton
           render={renderColor}
@@ -50,7 +50,7 @@ export function ProductChoice({
       ) : null}
       {sizes.length > 0 ? (
         <ValueList
-          className="product-online__sizes"
+          className="order-block__sizes"
           data={sizes}
           render={renderSize}
           getKey={sizeKey}

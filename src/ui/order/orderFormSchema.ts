@@ -1,4 +1,5 @@
 import { z } from 'zod/mini';
+import type { OrderFields } from '../../core/order/orderFields';
 import { isValidName } from './isValidName';
 import { isValidPhone } from './isValidPhone';
 
@@ -21,7 +22,7 @@ export type OrderFormValues = z.infer<typeof orderFormSchema>;
 export type OrderFieldName = keyof OrderFormValues;
 
 /** What the form reports: only the fields that hold something. */
-export type OrderFields = Partial<OrderFormValues>;
+export type { OrderFields };
 
 export const ORDER_FIELD_NAMES: readonly OrderFieldName[] = [
   'firstName',

@@ -1,8 +1,8 @@
-import type { FastOrderRequest } from '../../../api/cartApi';
-import type { DirectOrderRequest } from '../../../api/orderApi';
-import type { Product } from '../../../api/productTypes';
-import type { UserData } from '../../../core/state/types';
-import type { OrderFields } from './orderFormSchema';
+import type { FastOrderRequest } from '../../api/cartApi';
+import type { DirectOrderRequest } from '../../api/orderApi';
+import type { Product } from '../../api/productTypes';
+import type { UserData } from '../state/types';
+import type { OrderFields } from './orderFields';
 
 const PRODUCT_CODE_LENGTH = 9;
 
@@ -74,4 +74,9 @@ export function toUserData(fields: OrderFields): UserData {
     email: (fields.email ?? '').trim(),
     phone: (fields.phone ?? '').trim(),
   };
+}
+
+/** Who orders, as the order names them: an attempt is repeated only for the same one. */
+export function customerOf(fields: OrderFields): string {
+  return `${digitsOf(fields.phone)} ${(fields.email ?? '').trim().toLowerCase()}`;
 }

@@ -12,9 +12,9 @@ import {
   type Ref,
 } from 'react';
 import { Controller, useForm, type ControllerRenderProps } from 'react-hook-form';
-import { useAppStore } from '../../../core/hooks';
-import { AnalyticsEvent } from '../../../services/AnalyticsEvent';
-import { logEvent } from '../../../services/logEvent';
+import { useAppStore } from '../../core/hooks';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
 import { Input, type InputProps } from './Input';
 import { isCompletePhone } from './isValidPhone';
 import {

@@ -14,7 +14,7 @@ import { selectPlatform } from '../../core/state/appSlice';
 import { DevicePlatform } from '../../model/devicePlatform';
 import type { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
-import { IconSvg } from '../../ui/icons/IconSvg';
+import { IconSvg } from '../icons/IconSvg';
 import { ValueListButton } from './ValueListButton';
 import './ValueList.css';
 

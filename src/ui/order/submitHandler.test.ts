@@ -1,23 +1,23 @@
 import { HTTPError, TimeoutError } from 'ky';
-import * as cartApi from '../../../api/cartApi';
-import * as orderApi from '../../../api/orderApi';
-import type { Product } from '../../../api/productTypes';
-import { logEvent } from '../../../services/logEvent';
-import { createTestStore } from '../../../test/testStore';
+import * as cartApi from '../../api/cartApi';
+import * as orderApi from '../../api/orderApi';
+import type { Product } from '../../api/productTypes';
+import { logEvent } from '../../services/logEvent';
+import { createTestStore } from '../../test/testStore';
 import { createSubmitHandler, type QuickOrder } from './submitHandler';
 
-vi.mock('../../../api/cartApi', async (importOriginal) => ({
+vi.mock('../../api/cartApi', async (importOriginal) => ({
   ...(await importOriginal<typeof cartApi>()),
   getCartOfflineMode: vi.fn(),
   getCart: vi.fn(),
   addToCart: vi.fn(),
   performFastOrder: vi.fn(),
 }));
-vi.mock('../../../api/orderApi', async (importOriginal) => ({
+vi.mock('../../api/orderApi', async (importOriginal) => ({
   ...(await importOriginal<typeof orderApi>()),
   createOrder: vi.fn(),
 }));
-vi.mock('../../../services/logEvent', () => ({ logEvent: vi.fn() }));
+vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 
 const api = {
   getCartOfflineMode: vi.mocked(cartApi.getCartOfflineMode),
@@ -47,12 +47,27 @@ const fields = {
 
 function setUp(overrides: Partial<QuickOrder> = {}) {
   const { store } = createTestStore();
+  store.dispatch({ type: 'app/SetDeviceId', payload: { deviceId: 'device-1' } });
   const calls: string[] = [];
   const note =
     (name: string) =>
     (...args: unknown[]) => {
       calls.push(args.length ? `${name} ${JSON.stringify(args[0])}` : name);
     };
+  // What the order tells the viewer, as it changes in the store.
+  let seen = store.getState().order;
+  store.subscribe(() => {
+    const now = store.getState().order;
+    if (now === seen) return;
+    if (now.sending && !seen.sending) calls.push('sending');
+    if (now.outcome !== seen.outcome && now.outcome !== null) {
+      const { outcome } = now;
+      calls.push(
+        outcome.kind === 'failed' ? `failed ${JSON.stringify(outcome.message)}` : outcome.kind,
+      );
+    }
+    seen = now;
+  });
   const order: QuickOrder = {
     product: dress,
     currentColor: blue,
@@ -60,7 +75,6 @@ function setUp(overrides: Partial<QuickOrder> = {}) {
     selectedProductIds: [100001002],
     hasValidForm: true,
     fields,
-    deviceId: 'device-1',
     checkForm: vi.fn(async () => {
       calls.push('checkForm');
       return true;
@@ -69,13 +83,15 @@ function setUp(overrides: Partial<QuickOrder> = {}) {
     reset: vi.fn(note('reset')),
     setSizeError: vi.fn(note('setSizeError')),
     setColorError: vi.fn(note('setColorError')),
-    setSubmitData: vi.fn(note('setSubmitData')),
-    setOrderSuccess: vi.fn(note('setOrderSuccess')),
-    setOrderErrorMessage: vi.fn(note('setOrderErrorMessage')),
+    askRepeat: vi.fn(async () => {
+      calls.push('askRepeat');
+      return true;
+    }),
     dispatch: store.dispatch,
     ...overrides,
   };
-  return { order, store, calls, submitHandler: createSubmitHandler() };
+  const outcome = () => store.getState().order.outcome;
+  return { order, store, calls, outcome, submitHandler: createSubmitHandler() };
 }
 
 const request = () => new Request('https://www.telvora.example/rest/v2/tl/mobile/cart/json');
@@ -85,14 +101,15 @@ const nothingSent = () => {
   expect(api.getCartOfflineMode).not.toHaveBeenCalled();
   expect(api.createOrder).not.toHaveBeenCalled();
 };
+const placed = { kind: 'placed' };
 
 beforeEach(() => {
   vi.useFakeTimers();
   Object.values(api).forEach((mock) => mock.mockReset());
   vi.mocked(logEvent).mockReset();
   api.getCartOfflineMode.mockResolvedValue(true);
-  api.getCart.mockResolvedValue({});
-  api.addToCart.mockResolvedValue({});
+  api.getCart.mockResolvedValue([]);
+  api.addToCart.mockResolvedValue(undefined);
   api.performFastOrder.mockResolvedValue({ code: '5001' });
   api.createOrder.mockResolvedValue({ data: { orderId: '7001' } });
 });
@@ -104,16 +121,22 @@ describe('the quick order through the cart', () => {
     await submitHandler(order);
 
     expect(api.getCart).toHaveBeenCalledWith('device-1');
-    expect(api.addToCart).toHaveBeenCalledWith('device-1', { productCode: '100001002' });
-    expect(api.performFastOrder).toHaveBeenCalledWith('device-1', {
-      personData: {
-        firstName: 'Иван ',
-        lastName: '',
-        email: 'ivan@mail.ru',
-        phoneNumber: 9161234567,
+    const key = api.addToCart.mock.calls[0]?.[2];
+    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(api.addToCart).toHaveBeenCalledWith('device-1', { productCode: '100001002' }, key);
+    expect(api.performFastOrder).toHaveBeenCalledWith(
+      'device-1',
+      {
+        personData: {
+          firstName: 'Иван ',
+          lastName: '',
+          email: 'ivan@mail.ru',
+          phoneNumber: 9161234567,
+        },
+        promocode: 'TV10',
       },
-      promocode: 'TV10',
-    });
+      key,
+    );
     expect(api.createOrder).not.toHaveBeenCalled();
     expect(store.getState().app.userData).toEqual({
       firstName: 'Иван',
@@ -149,18 +172,25 @@ describe('the quick order through the cart', () => {
         },
       ],
     ]);
-    expect(calls).toEqual([
-      'checkForm',
-      'setSubmitData true',
-      'setOrderSuccess true',
-      'reset',
-      'setSubmitData false',
-    ]);
+    expect(calls).toEqual(['checkForm', 'sending', 'placed', 'reset']);
+    expect(store.getState().order).toEqual({
+      sending: false,
+      outcome: {
+        kind: 'placed',
+        receipt: {
+          orderNumber: '5001',
+          productName: 'Платье',
+          colorName: 'Синий',
+          size: '46',
+          price: 4190,
+        },
+      },
+    });
   });
 
   it('goes on after a cart that fails twice and shows nothing of it', async () => {
     api.getCart.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
-    const { order, submitHandler } = setUp();
+    const { order, calls, submitHandler } = setUp();
     const done = submitHandler(order);
     await vi.advanceTimersByTimeAsync(1999);
     expect(api.addToCart).not.toHaveBeenCalled();
@@ -168,8 +198,7 @@ describe('the quick order through the cart', () => {
     await done;
     expect(api.getCart).toHaveBeenCalledTimes(3);
     expect(api.performFastOrder).toHaveBeenCalledTimes(1);
-    expect(order.setOrderErrorMessage).not.toHaveBeenCalled();
-    expect(order.setOrderSuccess).toHaveBeenCalledWith(true);
+    expect(calls).toEqual(['checkForm', 'sending', 'placed', 'reset']);
   });
 
   it.each([
@@ -180,7 +209,7 @@ describe('the quick order through the cart', () => {
     'ends with its message when %s fails three times, 1 s apart, and keeps the choice',
     async (step, message, notRun) => {
       api[step].mockRejectedValue(failure());
-      const { order, calls, submitHandler } = setUp();
+      const { order, calls, store, submitHandler } = setUp();
       const done = submitHandler(order);
       await vi.advanceTimersByTimeAsync(1999);
       expect(api[step]).toHaveBeenCalledTimes(2);
@@ -188,12 +217,8 @@ describe('the quick order through the cart', () => {
       await done;
       expect(api[step]).toHaveBeenCalledTimes(3);
       for (const later of notRun) expect(api[later]).not.toHaveBeenCalled();
-      expect(calls.slice(-2)).toEqual([
-        `setOrderErrorMessage ${JSON.stringify(message)}`,
-        'setSubmitData false',
-      ]);
-      expect(order.reset).not.toHaveBeenCalled();
-      expect(order.setOrderSuccess).not.toHaveBeenCalled();
+      expect(calls).toEqual(['checkForm', 'sending', `failed ${JSON.stringify(message)}`]);
+      expect(store.getState().order.sending).toBe(false);
       expect(logEvent).not.toHaveBeenCalled();
     },
   );
@@ -201,33 +226,34 @@ describe('the quick order through the cart', () => {
   it('gives each step a fresh wrapper, so failures of one do not count against the next', async () => {
     api.getCart.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
     api.addToCart.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
-    const { order, submitHandler } = setUp();
+    const { order, outcome, submitHandler } = setUp();
     const done = submitHandler(order);
     await vi.runAllTimersAsync();
     await done;
-    expect(order.setOrderSuccess).toHaveBeenCalledWith(true);
+    expect(outcome()).toMatchObject(placed);
   });
 
   it.each([
     ['a time-out', () => new TimeoutError(request())],
     ['a lost connection', () => new TypeError('Failed to fetch')],
     ['an unreadable answer', () => new SyntaxError('Unexpected token < in JSON')],
-  ])('does not send a fast order again after %s, since it may be placed', async (_name, lost) => {
-    api.performFastOrder.mockRejectedValue(lost());
-    const { order, submitHandler } = setUp();
-    await submitHandler(order);
-    expect(api.performFastOrder).toHaveBeenCalledTimes(1);
-    expect(order.setOrderErrorMessage).toHaveBeenCalledWith('Оформления заказа');
-    expect(order.setOrderSuccess).not.toHaveBeenCalled();
-  });
+  ])(
+    'does not send a fast order again after %s and tells that it may be placed',
+    async (_name, lost) => {
+      api.performFastOrder.mockRejectedValue(lost());
+      const { order, calls, submitHandler } = setUp();
+      await submitHandler(order);
+      expect(api.performFastOrder).toHaveBeenCalledTimes(1);
+      expect(calls).toEqual(['checkForm', 'sending', 'unknown']);
+    },
+  );
 
   it('does not report a fast order without an order number as placed, nor send it again', async () => {
     api.performFastOrder.mockResolvedValue({});
-    const { order, submitHandler } = setUp();
+    const { order, calls, submitHandler } = setUp();
     await submitHandler(order);
     expect(api.performFastOrder).toHaveBeenCalledTimes(1);
-    expect(order.setOrderErrorMessage).toHaveBeenCalledWith('Оформления заказа');
-    expect(order.setOrderSuccess).not.toHaveBeenCalled();
+    expect(calls).toEqual(['checkForm', 'sending', 'unknown']);
     expect(logEvent).not.toHaveBeenCalled();
   });
 });
@@ -240,14 +266,17 @@ describe('the direct order', () => {
       const { order, submitHandler } = setUp();
       await submitHandler(order);
       expect(api.getCart).not.toHaveBeenCalled();
-      expect(api.createOrder).toHaveBeenCalledWith({
-        firstName: 'Иван ',
-        lastName: '',
-        email: 'ivan@mail.ru',
-        mobilePhone: '79161234567',
-        voucherCode: 'TV10',
-        productId: 100001002,
-      });
+      expect(api.createOrder).toHaveBeenCalledWith(
+        {
+          firstName: 'Иван ',
+          lastName: '',
+          email: 'ivan@mail.ru',
+          mobilePhone: '79161234567',
+          voucherCode: 'TV10',
+          productId: 100001002,
+        },
+        expect.any(String),
+      );
       expect(logEvent).toHaveBeenCalledWith(
         'order_success',
         expect.objectContaining({
@@ -261,10 +290,9 @@ describe('the direct order', () => {
   it('shows the message of its failure and stores the customer data all the same', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
     api.createOrder.mockRejectedValue(new Error('Укажите номер телефона'));
-    const { order, store, submitHandler } = setUp();
+    const { order, store, calls, submitHandler } = setUp();
     await submitHandler(order);
-    expect(order.setOrderErrorMessage).toHaveBeenCalledWith('Укажите номер телефона');
-    expect(order.reset).not.toHaveBeenCalled();
+    expect(calls).toEqual(['checkForm', 'sending', 'failed "Укажите номер телефона"']);
     expect(store.getState().app.userData.firstName).toBe('Иван');
   });
 });
@@ -297,7 +325,7 @@ describe('what is ordered', () => {
       selectedProductIds,
     });
     await submitHandler(order);
-    expect(api.addToCart).toHaveBeenCalledWith('device-1', { productCode });
+    expect(api.addToCart).toHaveBeenCalledWith('device-1', { productCode }, expect.any(String));
     expect(logEvent).toHaveBeenCalledWith(
       'order_success',
       expect.objectContaining({
@@ -383,10 +411,10 @@ describe('a second tap', () => {
     api.createOrder.mockRejectedValueOnce(
       new Error('Не удалось оформить заказ. Попробуйте позднее.'),
     );
-    const { order, submitHandler } = setUp();
+    const { order, outcome, submitHandler } = setUp();
     await submitHandler(order);
     await submitHandler(order);
     expect(api.createOrder).toHaveBeenCalledTimes(2);
-    expect(order.setOrderSuccess).toHaveBeenCalledWith(true);
+    expect(outcome()).toMatchObject(placed);
   });
 });

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { setUserData } from '../../../core/state/appSlice';
-import type { UserData } from '../../../core/state/types';
-import { AnalyticsEvent } from '../../../services/AnalyticsEvent';
-import { logEvent } from '../../../services/logEvent';
-import { createTestStore } from '../../../test/testStore';
+import { setUserData } from '../../core/state/appSlice';
+import type { UserData } from '../../core/state/types';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
+import { createTestStore } from '../../test/testStore';
 import { FormOrder, type FormOrderHandle } from './FormOrder';
 
-vi.mock('../../../services/logEvent', () => ({ logEvent: vi.fn() }));
+vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 
 const stored: UserData = {
   firstName: 'Иван',

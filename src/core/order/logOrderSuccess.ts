@@ -1,6 +1,6 @@
-import type { Product } from '../../../api/productTypes';
-import { AnalyticsEvent } from '../../../services/AnalyticsEvent';
-import { logEvent } from '../../../services/logEvent';
+import type { Product } from '../../api/productTypes';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
 
 const CURRENCY = 'RUB';
 const SHIPPING = 0;

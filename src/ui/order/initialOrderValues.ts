@@ -1,4 +1,4 @@
-import type { UserData } from '../../../core/state/types';
+import type { UserData } from '../../core/state/types';
 import type { OrderFormValues } from './orderFormSchema';
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : '');
