@@ -58,7 +58,7 @@ function sendCart(ctx: RequestContext, deviceId: string, lines: readonly CartLin
 }
 
 /** The header under which a client names one attempt; the same key never acts twice. */
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 
 function idempotencyKey(ctx: RequestContext, kind: string): string | null {
   const key = ctx.req.headers[IDEMPOTENCY_HEADER];

@@ -7,7 +7,6 @@ import { fakePhone, toScenario, type FakePhoneScenario } from './support/phone';
 
 export { expect, fakePhone };
 export type { DemoClient };
-export type { FakePhoneScenario } from './support/phone';
 
 /** The key under which the app keeps its saved state. */
 export const SAVED_STATE_KEY = 'telvora-79ef0e28';

@@ -15,7 +15,7 @@ import { getProductIdFromParams } from './productView';
 import { loadProduct } from './productPreload';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
-export const GALLERY_DELAY_MS = 500;
+const GALLERY_DELAY_MS = 500;
 
 const selectReloadPageProductOnline = (state: RootState) => state.app.reloadPageProductOnline;
 
