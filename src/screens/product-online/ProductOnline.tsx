@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo } from 'react';
+import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { OrderBlock } from '../../ui/order/OrderBlock';
@@ -9,6 +10,11 @@ import { OrderBar } from './OrderBar';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
 import { ProductInfo } from './ProductInfo';
+import {
+  PRODUCT_ONLINE_CLASS,
+  productOnlineContentClass,
+  SEARCH_PLACEHOLDER,
+} from './productOnlineFrame';
 import { ProductPrice } from './ProductPrice';
 import { Search } from './Search';
 import { useProductOnline } from './useProductOnline';
@@ -33,6 +39,12 @@ function ProductOnline({ params }: ScreenProps) {
     () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
     [product, currentColor, currentSize],
   );
+
+  // Once this screen shows what it has come to, the page's static shell steps aside.
+  const settled = product !== null || state.error !== '' || !networkStatus;
+  useLayoutEffect(() => {
+    if (settled) releaseEarlyShell();
+  }, [settled]);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -85,19 +97,12 @@ function ProductOnline({ params }: ScreenProps) {
   }
 
   return (
-    <div className="product-online">
-      <div
-        ref={contentRef}
-        className={
-          product
-            ? 'product-online__content'
-            : 'product-online__content product-online__content--centred'
-        }
-      >
+    <div className={PRODUCT_ONLINE_CLASS}>
+      <div ref={contentRef} className={productOnlineContentClass(product !== null)}>
         <SearchBox
           key={viewKey}
           className="product-online__search"
-          placeholder="Поиск по номеру артикула"
+          placeholder={SEARCH_PLACEHOLDER}
           onClickQrCode={model.handlerClickQrCode}
         />
         {body}

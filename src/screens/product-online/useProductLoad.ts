@@ -12,7 +12,8 @@ import {
   type ProductLoadState,
 } from './productLoadState';
 import { getProductIdFromParams } from './productView';
-import { loadProduct } from './productPreload';
+import { loadProduct } from '../../core/startProduct/productPreload';
+import { earlyShellShown } from '../../earlyShell/earlyShell';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 const GALLERY_DELAY_MS = 500;
@@ -61,6 +62,11 @@ export function useProductLoad(id: string | undefined, onRestart: () => void) {
     if (current !== generation.current) return;
     apply(outcome);
     if (product) dispatch(appActions.addLastProduct(product.groupId));
+    // The page's shell shows this product's pictures already: they stay, with no fade.
+    if (product && earlyShellShown()) {
+      apply({ type: 'galleryShown' });
+      return;
+    }
     galleryTimer.current = setTimeout(() => {
       if (current === generation.current) apply({ type: 'galleryShown' });
     }, GALLERY_DELAY_MS);
