@@ -5,7 +5,7 @@ import { armTapToFrame } from './pageProbes';
 
 /** A product of the demo catalogue with three colours in three sizes each. */
 export const PRODUCT_WITH_SIZES = '100015';
-const SIZE_BUTTONS = '.product-online__sizes .value-list__button';
+const SIZE_BUTTONS = '.order-block__sizes .value-list__button';
 const TAPS_PER_PAGE = 6;
 export const SETTLE_MS = 3000;
 

@@ -89,6 +89,45 @@ describe('cart service', () => {
   });
 });
 
+describe('idempotency keys', () => {
+  const keyed = (deviceId: string, key: string) => ({ deviceId, 'Idempotency-Key': key });
+  const fastOrder = (headers: Record<string, string>) =>
+    demo.post(`${CART}/performFastOrder`, { personData: person, promocode: '' }, headers);
+
+  it('adds a piece and places a fast order once per key, answering a repeat as the first time', async () => {
+    const first = await demo.post(`${CART}/add`, { productCode: '100014002' }, keyed('k', 'a1'));
+    const again = await demo.post(`${CART}/add`, { productCode: '100014002' }, keyed('k', 'a1'));
+    expect(await again.json()).toEqual(await first.json());
+    const placed = (await (await fastOrder(keyed('k', 'a1'))).json()) as { code: string };
+    // The cart is empty now; without the key this would be refused as such.
+    const repeated = await fastOrder(keyed('k', 'a1'));
+    expect([repeated.status, await repeated.json()]).toEqual([200, placed]);
+
+    const all = await orders();
+    expect(all).toHaveLength(1);
+    expect(all[0]?.items).toMatchObject([{ productCode: '100014002', quantity: 1 }]);
+  });
+
+  it('places a direct order once per key and keeps no refusal', async () => {
+    const order = {
+      firstName: 'Анна',
+      lastName: '',
+      email: '',
+      mobilePhone: '',
+      voucherCode: '',
+      productId: 100014002,
+    };
+    const refused = await demo.post('/api/shop/orders', order, { 'Idempotency-Key': 'd1' });
+    expect(refused.status).toBe(400);
+    const valid = { ...order, mobilePhone: '79161234567' };
+    const placed = await demo.post('/api/shop/orders', valid, { 'Idempotency-Key': 'd1' });
+    const repeated = await demo.post('/api/shop/orders', valid, { 'Idempotency-Key': 'd1' });
+    expect(await repeated.json()).toEqual(await placed.json());
+    await demo.post('/api/shop/orders', valid, { 'Idempotency-Key': 'd2' });
+    expect((await orders()).map((entry) => entry.kind)).toEqual(['direct', 'direct']);
+  });
+});
+
 describe('direct order', () => {
   const order = {
     firstName: 'Иван',

@@ -44,18 +44,49 @@ function cartOf(ctx: RequestContext): { deviceId: string; lines: CartLine[] } | 
   return { deviceId, lines };
 }
 
-function sendCart(ctx: RequestContext, deviceId: string, lines: readonly CartLine[]): void {
-  sendJson(ctx.res, 200, {
+function cartAnswer(deviceId: string, lines: readonly CartLine[]) {
+  return {
     deviceId,
     items: lines,
     count: lines.reduce((sum, line) => sum + line.quantity, 0),
     totalPrice: lines.reduce((sum, line) => sum + line.price * line.quantity, 0),
-  });
+  };
+}
+
+function sendCart(ctx: RequestContext, deviceId: string, lines: readonly CartLine[]): void {
+  sendJson(ctx.res, 200, cartAnswer(deviceId, lines));
+}
+
+/** The header under which a client names one attempt; the same key never acts twice. */
+export const IDEMPOTENCY_HEADER = 'idempotency-key';
+
+function idempotencyKey(ctx: RequestContext, kind: string): string | null {
+  const key = ctx.req.headers[IDEMPOTENCY_HEADER];
+  return typeof key === 'string' && key !== '' ? `${kind} ${key}` : null;
+}
+
+/**
+ * Answers a request whose key has been seen with the first success answer, without acting
+ * again; true when it did. Refusals are not kept: a refused request did nothing.
+ */
+function answeredBefore(ctx: RequestContext, kind: string): boolean {
+  const key = idempotencyKey(ctx, kind);
+  const earlier = key === null ? undefined : ctx.store.state.idempotentAnswers.get(key);
+  if (!earlier) return false;
+  sendJson(ctx.res, earlier.status, earlier.body);
+  return true;
+}
+
+/** Sends a success answer and keeps it for the request's key. */
+function answerSuccess(ctx: RequestContext, kind: string, body: unknown): void {
+  const key = idempotencyKey(ctx, kind);
+  if (key !== null) ctx.store.state.idempotentAnswers.set(key, { status: 200, body });
+  sendJson(ctx.res, 200, body);
 }
 
 async function addToCart(ctx: RequestContext): Promise<void> {
   const cart = cartOf(ctx);
-  if (!cart) return;
+  if (!cart || answeredBefore(ctx, 'add')) return;
   const body = await ctx.readJson();
   const code = body.ok && isRecord(body.value) ? body.value.productCode : undefined;
   if (typeof code !== 'string' || !/^\d{9}$/.test(code)) {
@@ -66,7 +97,7 @@ async function addToCart(ctx: RequestContext): Promise<void> {
   const existing = cart.lines.find((entry) => entry.productCode === code);
   if (existing) existing.quantity += 1;
   else cart.lines.push(line);
-  sendCart(ctx, cart.deviceId, cart.lines);
+  answerSuccess(ctx, 'add', cartAnswer(cart.deviceId, cart.lines));
 }
 
 function recordOrder(
@@ -91,7 +122,7 @@ function recordOrder(
 
 async function performFastOrder(ctx: RequestContext): Promise<void> {
   const cart = cartOf(ctx);
-  if (!cart) return;
+  if (!cart || answeredBefore(ctx, 'fast')) return;
   const body = await ctx.readJson();
   if (!body.ok || !isRecord(body.value) || !isRecord(body.value.personData)) {
     return sendMessage(ctx.res, 400, 'Не указаны данные покупателя');
@@ -99,7 +130,7 @@ async function performFastOrder(ctx: RequestContext): Promise<void> {
   if (cart.lines.length === 0) return sendMessage(ctx.res, 400, 'Корзина пуста');
   const code = recordOrder(ctx, 'fast', body.value, [...cart.lines]);
   ctx.store.state.carts.set(cart.deviceId, []);
-  sendJson(ctx.res, 200, { code });
+  answerSuccess(ctx, 'fast', { code });
 }
 
 /** A direct order names a variant id or, when none was singled out, the article. */
@@ -108,6 +139,7 @@ function directOrderLine(productId: number): CartLine | null {
 }
 
 async function createOrder(ctx: RequestContext): Promise<void> {
+  if (answeredBefore(ctx, 'direct')) return;
   const body = await ctx.readJson();
   if (!body.ok || !isRecord(body.value)) return sendMessage(ctx.res, 400, 'Некорректный запрос');
   const { productId, mobilePhone } = body.value;
@@ -120,7 +152,7 @@ async function createOrder(ctx: RequestContext): Promise<void> {
     return sendMessage(ctx.res, 400, 'Укажите номер телефона');
   }
   const orderId = recordOrder(ctx, 'direct', body.value, [line]);
-  sendJson(ctx.res, 200, { data: { orderId } });
+  answerSuccess(ctx, 'direct', { data: { orderId } });
 }
 
 export const commerceRoutes: readonly Route[] = [

@@ -81,6 +81,28 @@ describe('failure injection', () => {
     expect(JSON.stringify(state.carts)).toContain('100001000');
   });
 
+  it.each([
+    ['lost', (res: Promise<Response>) => expect(res).rejects.toThrow()],
+    [
+      'late',
+      (res: Promise<Response>) => expect(res).rejects.toMatchObject({ name: 'TimeoutError' }),
+    ],
+  ])('carries out a call told to answer %s before its answer goes astray', async (mode, lost) => {
+    const cart = '/site/rest/v2/tl/mobile/cart';
+    const deviceId = { 'Content-Type': 'application/json', deviceId: 'dev-lost' };
+    await demo.demo('fail', { route: `${cart}/add`, mode, delayMs: 2000, count: 1 });
+    await lost(
+      fetch(demo.address(`${cart}/add`), {
+        method: 'POST',
+        headers: deviceId,
+        body: JSON.stringify({ productCode: '100001000' }),
+        signal: AbortSignal.timeout(500),
+      }),
+    );
+    const state = await demo.getJson<{ carts: Record<string, unknown> }>('/__demo/state');
+    expect(state.carts['dev-lost']).toMatchObject([{ productCode: '100001000', quantity: 1 }]);
+  });
+
   it('leaves an error answer as it is in a non-JSON body mode', async () => {
     await demo.demo('fail', { route: '/api/shop/products/999998', mode: 'body-ok' });
     const res = await demo.get('/api/shop/products/999998');

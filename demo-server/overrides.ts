@@ -10,6 +10,8 @@ export const FAIL_MODES = [
   'timeout',
   'drop',
   'stall',
+  'lost',
+  'late',
   'body-ok',
   'body-html',
   'body-empty',
@@ -112,6 +114,26 @@ function replaceSuccessBody(res: ServerResponse, text: string, contentType: stri
   }) as ServerResponse['end'];
 }
 
+/** The handler acts as usual; its answer is never sent, the connection is dropped instead. */
+function loseAnswer(res: ServerResponse): void {
+  res.writeHead = (() => res) as unknown as ServerResponse['writeHead'];
+  res.end = (() => {
+    res.socket?.destroy();
+    return res;
+  }) as ServerResponse['end'];
+}
+
+/** The handler acts as usual; its answer goes out `delayMs` later (unless the client left). */
+function delayAnswer(res: ServerResponse, sleep: (ms: number) => Promise<void>, delayMs: number) {
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: EndArgs) => {
+    void sleep(delayMs).then(() => {
+      if (!res.destroyed) end(...args);
+    });
+    return res;
+  }) as ServerResponse['end'];
+}
+
 /** Applies a rule; true when the request is answered (or deliberately left unanswered). */
 export async function applyRule(rule: OverrideRule, ctx: RequestContext): Promise<boolean> {
   if (rule.kind === 'answer') {
@@ -136,6 +158,12 @@ export async function applyRule(rule: OverrideRule, ctx: RequestContext): Promis
       return true;
     case 'stall':
       stallAfterHeaders(ctx.res);
+      return false;
+    case 'lost':
+      loseAnswer(ctx.res);
+      return false;
+    case 'late':
+      delayAnswer(ctx.res, ctx.sleep, rule.delayMs);
       return false;
     case 'body-ok':
     case 'body-html':

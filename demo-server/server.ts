@@ -62,7 +62,7 @@ function answerPreflight(res: ServerResponse): void {
   res.writeHead(204, {
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-    'Access-Control-Allow-Headers': 'content-type, deviceid',
+    'Access-Control-Allow-Headers': 'content-type, deviceid, idempotency-key',
     'Access-Control-Max-Age': '600',
   });
   res.end();

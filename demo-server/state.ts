@@ -63,6 +63,8 @@ export interface DemoState {
   productPatches: Map<number, ProductPatch>;
   nextFastOrder: number;
   nextDirectOrder: number;
+  /** The first success answer to each idempotency key, by request kind and key. */
+  idempotentAnswers: Map<string, { status: number; body: unknown }>;
 }
 
 export function createInitialState(now: number): DemoState {
@@ -80,6 +82,7 @@ export function createInitialState(now: number): DemoState {
     productPatches: new Map(),
     nextFastOrder: 5_100_231,
     nextDirectOrder: 8_200_101,
+    idempotentAnswers: new Map(),
   };
 }
 

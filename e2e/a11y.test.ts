@@ -23,7 +23,7 @@ interface ScreenCase {
 
 const screens: ScreenCase[] = [
   { route: '/product', drawn: (page) => page.locator('.product-online__name') },
-  { route: '/product/100015', drawn: (page) => page.locator('.product-online__sizes') },
+  { route: '/product/100015', drawn: (page) => page.locator('.order-block__sizes') },
   { route: '/history', drawn: (page) => page.locator('.product-short').first() },
   { route: '/favorites', drawn: (page) => page.locator('.favorites') },
   {
@@ -250,7 +250,7 @@ test.describe('large system text', () => {
   };
 
   for (const { route, drawn } of [
-    { route: '/product/100015', drawn: '.product-online__sizes' },
+    { route: '/product/100015', drawn: '.order-block__sizes' },
     { route: '/favorites', drawn: '.product-short' },
     { route: '/promotions', drawn: '.promotions__item' },
   ]) {

@@ -33,6 +33,8 @@ export interface OpenAppOptions {
    * back end serves none, so that no pop-up rises over the screen under test.
    */
   banner?: unknown;
+  /** How far the page must have come before the call returns; "load" unless given. */
+  waitUntil?: 'commit' | 'load';
 }
 
 export type OpenApp = (options?: OpenAppOptions) => Promise<void>;
@@ -119,7 +121,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           : `?${options.query}`
         : '';
       const hash = (options.hash ?? '/product').replace(/^#/, '');
-      await page.goto(`${demo.url}${query}#${hash}`);
+      await page.goto(`${demo.url}${query}#${hash}`, { waitUntil: options.waitUntil ?? 'load' });
     });
   },
 });

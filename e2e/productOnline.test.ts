@@ -116,7 +116,7 @@ test.describe('product on air', () => {
     const requests = countProductRequests(page);
     await demo.post('/__demo/onair', { groupId: 100015 });
     await openApp({ saved: savedState(demo.url) });
-    const firstColour = page.locator('.product-online__colors').getByRole('button').first();
+    const firstColour = page.locator('.order-block__colors').getByRole('button').first();
     await firstColour.click();
     await expect(firstColour).toHaveAttribute('aria-pressed', 'true');
 
@@ -125,7 +125,7 @@ test.describe('product on air', () => {
     await expect.poll(() => requests.onAir).toBe(2);
     await expect(page).toHaveURL(/#\/product$/);
     await expect(firstColour).toHaveAttribute('aria-pressed', 'false');
-    await expect(page.locator('.product-online__colors .value-list__title')).toHaveText('Цвет');
+    await expect(page.locator('.order-block__colors .value-list__title')).toHaveText('Цвет');
   });
 
   test('the QR button logs "click_qr" and opens the scanner', async ({ page, openApp, demo }) => {
@@ -174,8 +174,8 @@ test.describe('product by article', () => {
   }) => {
     // Black, khaki and powder in S, M and L at one price, and black alone in XL at another.
     await openApp({ phone: 'android', hash: '/product/100015', saved: savedState(demo.url) });
-    const colours = page.locator('.product-online__colors');
-    const sizes = page.locator('.product-online__sizes');
+    const colours = page.locator('.order-block__colors');
+    const sizes = page.locator('.order-block__sizes');
     const price = page.locator('.product-online__price');
     const oldPrice = page.locator('.product-online__old-price');
     const sizeNames = () => sizes.getByRole('button').allTextContents();

@@ -15,7 +15,7 @@ interface DemoOrder {
   deviceId: string | null;
   headers: Record<string, string>;
   body: Record<string, unknown>;
-  items: Array<{ productCode: string }>;
+  items: Array<{ productCode: string; quantity: number }>;
 }
 
 interface LoggedRequest {
@@ -94,6 +94,8 @@ async function chooseNavy46(page: Page) {
 const orderButton = (page: Page) => page.getByRole('button', { name: 'Оформить заказ' });
 const successDialog = (page: Page) => page.getByRole('dialog', { name: 'Заказ оформлен успешно' });
 const errorDialog = (page: Page) => page.getByRole('dialog', { name: 'Ошибка' });
+const unknownDialog = (page: Page) =>
+  page.getByRole('dialog', { name: 'Не удалось узнать, оформлен ли заказ' });
 
 test.describe('quick order', () => {
   test('through the cart: three requests with the device id, the nine-digit code and the buyer as typed', async ({
@@ -235,7 +237,7 @@ test.describe('quick order', () => {
     expect(await orders(demo)).toHaveLength(1);
   });
 
-  test('a fast order whose answer cannot be read is not sent again, since it may be placed', async ({
+  test('a fast order whose answer cannot be read is not sent again and is told as maybe placed', async ({
     page,
     openApp,
     demo,
@@ -250,7 +252,8 @@ test.describe('quick order', () => {
     await chooseNavy46(page);
     await fillForm(page);
     await orderButton(page).click();
-    await expect(errorDialog(page)).toContainText('Оформления заказа');
+    await expect(unknownDialog(page)).toBeVisible();
+    await expect(errorDialog(page)).toHaveCount(0);
     expect(
       (await commerceRequests(demo)).filter(({ path }) => path.endsWith('/performFastOrder')),
     ).toHaveLength(1);
@@ -385,7 +388,7 @@ test.describe('quick order', () => {
 });
 
 test.describe('quick order on a link that drops', () => {
-  test('a fast order whose answer stalls after its headers fails as for a silent server and can be tried again', async ({
+  test('a fast order whose answer stalls after its headers is told as maybe placed, and asked again places nothing twice', async ({
     page,
     openApp,
     demo,
@@ -402,9 +405,16 @@ test.describe('quick order on a link that drops', () => {
       )
       .toBe(true);
     await page.clock.runFor(16_000);
-    await expect(errorDialog(page)).toContainText('Оформления заказа');
-    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(unknownDialog(page)).toBeVisible();
+    await unknownDialog(page).getByRole('button', { name: 'Ok' }).click();
     await orderButton(page).click();
+    const question = page.getByRole('dialog', {
+      name: 'Заказ мог уже оформиться. Оформить ещё один?',
+    });
+    await question.getByRole('button', { name: 'Оформить' }).click();
     await expect(successDialog(page)).toBeVisible();
+    const placed = await orders(demo);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]!.items).toMatchObject([{ productCode: DRESS_NAVY_46, quantity: 1 }]);
   });
 });

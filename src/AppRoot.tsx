@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { onBackButton } from './bridge/backButton';
+import { startArticleOf } from './core/startProduct/startArticle';
+import { releaseEarlyShell } from './earlyShell/earlyShell';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
 import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';
@@ -11,6 +13,7 @@ import { routes } from './routes';
 import { ModalBanner } from './ui/banner/ModalBanner';
 import { NotificationBar } from './ui/notification/NotificationBar';
 import { RouteErrorView } from './ui/offline/RouteErrorView';
+import { OrderOutcome } from './ui/order/OrderOutcome';
 import { RestoreGate } from './ui/RestoreGate';
 
 export interface AppRootProps {
@@ -22,6 +25,14 @@ export interface AppRootProps {
 /** The root view: store, restore gate, and the screens with what stands over all of them. */
 export function AppRoot({ store, persistence, history }: AppRootProps) {
   useEffect(() => onBackButton(() => handleBackButton(history)), [history]);
+  // The page's static shell shows a product screen; any other screen is drawn by the app alone.
+  useLayoutEffect(() => {
+    const release = (pathname: string) => {
+      if (startArticleOf(pathname) === null) releaseEarlyShell();
+    };
+    release(history.location.pathname);
+    return history.listen(({ location }) => release(location.pathname));
+  }, [history]);
   return (
     <Provider store={store}>
       <NavigationHistoryContext value={history}>
@@ -29,6 +40,7 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
           <RouteTable routes={routes} errorView={RouteErrorView} />
           <NotificationBar />
           <ModalBanner />
+          <OrderOutcome />
         </RestoreGate>
       </NavigationHistoryContext>
     </Provider>

@@ -1,5 +1,10 @@
 import { http } from '../test/httpStub';
-import { createOrder, ORDER_FAILED, type DirectOrderRequest } from './orderApi';
+import {
+  createOrder,
+  ORDER_FAILED,
+  OrderOutcomeUnknownError,
+  type DirectOrderRequest,
+} from './orderApi';
 
 const request: DirectOrderRequest = {
   firstName: 'Анна',
@@ -34,6 +39,12 @@ describe('createOrder', () => {
     ['an HTML error page', () => http().answer('POST', '/shop/orders', 500, '<html>Bad gateway')],
     ['an empty message', () => http().answer('POST', '/shop/orders', 400, { message: '  ' })],
     ['a message that is no text', () => http().answer('POST', '/shop/orders', 400, { message: 3 })],
+  ])('fails with the fixed text on %s', async (_name, arrange) => {
+    arrange();
+    await expect(createOrder(request)).rejects.toThrow(new Error(ORDER_FAILED));
+  });
+
+  it.each([
     [
       'a network failure',
       () => http().fail('POST', '/shop/orders', new TypeError('Failed to fetch')),
@@ -43,8 +54,18 @@ describe('createOrder', () => {
       () => http().answer('POST', '/shop/orders', 200, { data: {} }),
     ],
     ['an empty answer', () => http().answer('POST', '/shop/orders', 200, '')],
-  ])('fails with the fixed text on %s', async (_name, arrange) => {
+    ['an answer that is not JSON', () => http().answer('POST', '/shop/orders', 200, 'OK')],
+  ])('leaves the outcome open on %s, with the fixed text', async (_name, arrange) => {
     arrange();
-    await expect(createOrder(request)).rejects.toThrow(new Error(ORDER_FAILED));
+    const failure = await createOrder(request).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(OrderOutcomeUnknownError);
+    expect(failure).toHaveProperty('message', ORDER_FAILED);
+  });
+
+  it('sends the idempotency key as a header', async () => {
+    const stub = http();
+    stub.answer('POST', '/shop/orders', 200, { data: { orderId: '7001' } });
+    await createOrder(request, 'key-1');
+    expect(stub.requests[0]!.headers.get('Idempotency-Key')).toBe('key-1');
   });
 });

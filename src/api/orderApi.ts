@@ -1,3 +1,5 @@
+import { HTTPError } from 'ky';
+import { IDEMPOTENCY_HEADER } from './cartApi';
 import { createApiClient } from './httpClient';
 
 /** The direct order, sent when the cart service takes no orders. */
@@ -17,6 +19,17 @@ export interface DirectOrderAnswer {
 }
 
 export const ORDER_FAILED = 'Не удалось оформить заказ. Попробуйте позднее.';
+
+/**
+ * The order went out and no readable answer came back (a time-out, a lost connection, a
+ * success without an order number): the server may have placed it.
+ */
+export class OrderOutcomeUnknownError extends Error {
+  constructor() {
+    super(ORDER_FAILED);
+    this.name = 'OrderOutcomeUnknownError';
+  }
+}
 
 /** Longer texts are not a message meant for the viewer (a stack trace, a page). */
 const SHOWN_MESSAGE_LIMIT = 300;
@@ -46,19 +59,29 @@ function orderIdOf(answer: unknown): string | null {
 }
 
 /**
- * Places the order in one request. Fails with a text fit to show: the server's
- * own message when it sent one, otherwise a fixed one (a time-out, a network
- * failure, a bare status). An answer without an order number is a failure too,
- * since nothing confirms that an order exists.
+ * Places the order in one request. A refusal (an error status) fails with a text fit to show:
+ * the server's own message when it sent one, otherwise a fixed one. Without a readable
+ * answer (a time-out, a network failure, a success without an order number) it fails with
+ * `OrderOutcomeUnknownError`, since the order may exist.
  */
-export async function createOrder(request: DirectOrderRequest): Promise<DirectOrderAnswer> {
+export async function createOrder(
+  request: DirectOrderRequest,
+  idempotencyKey?: string,
+): Promise<DirectOrderAnswer> {
   let answer: unknown;
   try {
-    answer = await createApiClient().post<unknown>('shop/orders', request);
+    answer = await createApiClient().post<unknown>(
+      'shop/orders',
+      request,
+      idempotencyKey === undefined
+        ? undefined
+        : { headers: { [IDEMPOTENCY_HEADER]: idempotencyKey } },
+    );
   } catch (failure) {
+    if (!(failure instanceof HTTPError)) throw new OrderOutcomeUnknownError();
     throw new Error((await serverMessage(failure)) ?? ORDER_FAILED);
   }
   const orderId = orderIdOf(answer);
-  if (orderId === null) throw new Error(ORDER_FAILED);
+  if (orderId === null) throw new OrderOutcomeUnknownError();
   return { data: { orderId } };
 }

@@ -9,6 +9,7 @@ import { createApiClient } from '../api/httpClient';
 import { appReducer } from './state/appSlice';
 import { bannerReducer } from './state/bannerSlice';
 import { notificationReducer } from './state/notificationSlice';
+import { orderReducer } from './order/orderSlice';
 import { sessionReducer } from './state/sessionSlice';
 import type { NavigationHistory } from './navigation/navigationHistory';
 import { createRouterReducer, locationChange } from './navigation/routerSlice';
@@ -31,6 +32,7 @@ function createRootReducer(history: NavigationHistory) {
       notification: notificationReducer,
       banner: bannerReducer,
       session: sessionReducer,
+      order: orderReducer,
     }),
   );
 }

@@ -12,6 +12,7 @@ import { appSliceActions, setNetworkStatus, setUserData } from '../../core/state
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
+import { OrderOutcome } from '../../ui/order/OrderOutcome';
 import ProductOnlineEntry from './ProductOnline';
 
 vi.mock('../../api/mobileApi', () => ({
@@ -82,11 +83,15 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
+// The outcome windows stand over every screen, as the app root draws them.
 const screenFor = (id?: string) => (
-  <ProductOnlineEntry
-    params={{ id }}
-    location={{ pathname: id ? `/product/${id}` : '/product', search: '', hash: '', key: 'k' }}
-  />
+  <>
+    <ProductOnlineEntry
+      params={{ id }}
+      location={{ pathname: id ? `/product/${id}` : '/product', search: '', hash: '', key: 'k' }}
+    />
+    <OrderOutcome />
+  </>
 );
 
 async function renderScreen(id?: string) {
@@ -488,14 +493,17 @@ describe('ProductOnline quick order', () => {
     await renderWithCustomer(plain);
     await user.type(screen.getByRole('textbox', { name: 'Промокод' }), 'TV10');
     await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
-    expect(createOrder).toHaveBeenCalledExactlyOnceWith({
-      firstName: 'Анна',
-      lastName: '',
-      email: 'anna@mail.ru',
-      mobilePhone: '79161234567',
-      voucherCode: 'TV10',
-      productId: 100010,
-    });
+    expect(createOrder).toHaveBeenCalledExactlyOnceWith(
+      {
+        firstName: 'Анна',
+        lastName: '',
+        email: 'anna@mail.ru',
+        mobilePhone: '79161234567',
+        voucherCode: 'TV10',
+        productId: 100010,
+      },
+      expect.any(String),
+    );
     const dialog = screen.getByRole('dialog', { name: 'Заказ оформлен успешно' });
     expect(screen.getByRole('textbox', { name: 'Промокод' })).toHaveValue('');
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));

@@ -1,52 +1,50 @@
-import { memo, Suspense, useLayoutEffect, useMemo } from 'react';
-import type { ColorItem } from '../../api/productRecords';
+import { memo, useLayoutEffect, useMemo } from 'react';
+import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
+import { OrderBlock } from '../../ui/order/OrderBlock';
+import { getFilteredProductParams } from '../../ui/order/variantChoice';
 import { Spin } from '../../ui/spin/Spin';
 import { LastProductsList } from '../../ui/product/LastProductsList';
-import { LazyFormOrder } from './order/LazyFormOrder';
-import { QuickOrderOutcome } from './order/QuickOrderOutcome';
 import { OrderBar } from './OrderBar';
-import { ProductChoice } from './ProductChoice';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
 import { ProductInfo } from './ProductInfo';
+import {
+  PRODUCT_ONLINE_CLASS,
+  productOnlineContentClass,
+  SEARCH_PLACEHOLDER,
+} from './productOnlineFrame';
 import { ProductPrice } from './ProductPrice';
-import { getColorList, getFilteredProductParams, getSizeList } from './productView';
 import { Search } from './Search';
 import { useProductOnline } from './useProductOnline';
-import { useSameList } from './useSameList';
 import './ProductOnline.css';
 
 const NO_PICTURES: readonly string[] = [];
 
-const sameColorItem = (a: ColorItem, b: ColorItem) =>
-  a.colorName === b.colorName && a.colorCode === b.colorCode && a.productImage === b.productImage;
-
 // The strip loads once per product; a colour or size tap must not redraw its cards.
 const RecentProducts = memo(LastProductsList);
-// Nor the parts below whose inputs a choice does not change: a tap draws only what it changed.
-const OrderForm = memo(LazyFormOrder);
+// Nor the parts whose inputs a choice does not change: a tap draws only what it changed.
 const SearchBox = memo(Search);
 const Bar = memo(OrderBar);
-const Outcome = memo(QuickOrderOutcome);
 
 /** The product on air ("/product") or the product of an article ("/product/:id"). */
 export function ProductOnline({ params }: ScreenProps) {
   const model = useProductOnline(params.id);
-  const { state, viewKey, networkStatus, contentRef, anchorRef } = model;
-  const { product, currentColor, currentSize, currentProductId } = state;
+  const { state, viewKey, networkStatus, contentRef, anchorRef, order } = model;
+  const { product, currentProductId } = state;
+  const { currentColor, currentSize } = order.state;
 
   const filteredParams = useMemo(
     () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
     [product, currentColor, currentSize],
   );
-  // A size tap rebuilds the colours on offer; while they stay the same their list is not redrawn.
-  const colors = useSameList(
-    useMemo(() => getColorList(product, currentSize), [product, currentSize]),
-    sameColorItem,
-  );
-  const sizes = useMemo(() => getSizeList(product, currentColor), [product, currentColor]);
+
+  // Once this screen shows what it has come to, the page's static shell steps aside.
+  const settled = product !== null || state.error !== '' || !networkStatus;
+  useLayoutEffect(() => {
+    if (settled) releaseEarlyShell();
+  }, [settled]);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -70,28 +68,12 @@ export function ProductOnline({ params }: ScreenProps) {
           groupId={product.groupId}
           vendor={product.vendor}
           name={product.name}
-          inStock={state.inStock}
+          inStock={order.state.inStock}
         />
         <ProductPrice params={filteredParams} />
         <div className="product-online__article">Арт. {product.groupId}</div>
         <div ref={anchorRef} className="product-online__anchor" />
-        <ProductChoice
-          colors={colors}
-          sizes={sizes}
-          currentColor={currentColor}
-          currentSize={currentSize}
-          colorError={state.colorError}
-          sizeError={state.sizeError}
-          onChangeColor={model.setCurrentColor}
-          onChangeSize={model.setCurrentSize}
-        />
-        <Suspense fallback={null}>
-          <OrderForm
-            onChange={model.handleChangeForm}
-            checkForm={model.setCheckForm}
-            clearForm={model.setFormClear}
-          />
-        </Suspense>
+        <OrderBlock order={order} />
         <ProductDescription
           description={product.description}
           material={product.material}
@@ -115,30 +97,17 @@ export function ProductOnline({ params }: ScreenProps) {
   }
 
   return (
-    <div className="product-online">
-      <div
-        ref={contentRef}
-        className={
-          product
-            ? 'product-online__content'
-            : 'product-online__content product-online__content--centred'
-        }
-      >
+    <div className={PRODUCT_ONLINE_CLASS}>
+      <div ref={contentRef} className={productOnlineContentClass(product !== null)}>
         <SearchBox
           key={viewKey}
           className="product-online__search"
-          placeholder="Поиск по номеру артикула"
+          placeholder={SEARCH_PLACEHOLDER}
           onClickQrCode={model.handlerClickQrCode}
         />
         {body}
       </div>
-      {product ? <Bar onSubmit={model.submitHandler} loading={state.submitData} /> : null}
-      <Outcome
-        orderSuccess={state.orderSuccess}
-        orderErrorMessage={state.orderErrorMessage}
-        closeSuccess={model.closeOrderSuccess}
-        closeError={model.closeOrderError}
-      />
+      {product ? <Bar submitHandler={order.submitHandler} sending={order.sending} /> : null}
     </div>
   );
 }

@@ -56,3 +56,11 @@ export function getSwipeDirection(touchDelta: number, stepWidth: number): -1 | 0
   if (touchDelta < 0 && touchDelta <= -threshold) return 1;
   return 0;
 }
+
+/** What picture `index` of `count` shows, for assistive technology. */
+export function pictureName(alt: string | undefined, index: number, count: number): string {
+  return alt ? `${alt}, фото ${index + 1} из ${count}` : `Фото ${index + 1} из ${count}`;
+}
+
+/** The name of the dot that leads to picture `index`. */
+export const dotName = (index: number): string => `Фото ${index + 1}`;

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { enterPictureInPicture, pictureInPictureKind } from '../../bridge/pictureInPicture';
 import { useAppSelector } from '../../core/hooks';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import {
@@ -31,6 +32,7 @@ export default function Tv() {
   const type = useAppSelector(selectStreamType);
   const phone = useAppSelector(selectPhone);
   const [muted, setMuted] = useState(false);
+  const [canFloat] = useState(() => pictureInPictureKind() !== null);
   const videoRef = useRef<HTMLVideoElement>(null);
   const stalled = useLiveStream(videoRef, online, src, type);
   const controls = useControlsLayer();
@@ -53,6 +55,11 @@ export default function Tv() {
     if (!product || leaving.current) return;
     leaving.current = true;
     history.push(`/product/${product.groupId}`);
+  };
+
+  // Asked inside the tap: the platform grants the window only to a viewer's gesture.
+  const float = () => {
+    if (videoRef.current) void enterPictureInPicture(videoRef.current);
   };
 
   const call = () => {
@@ -92,12 +99,14 @@ export default function Tv() {
         shown={controls.shown}
         muted={muted}
         canCall={phone !== ''}
+        canFloat={online && canFloat}
         product={product}
         onTap={tapLayer}
         onBack={back}
         onCall={call}
         onToggleMute={() => setMuted((value) => !value)}
         onBuy={buy}
+        onFloat={float}
       />
     </div>
   );

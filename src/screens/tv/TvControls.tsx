@@ -9,6 +9,8 @@ export interface TvControlsProps {
   muted: boolean;
   /** Draws the call button; without a hotline number there is nobody to call. */
   canCall: boolean;
+  /** Draws the picture-in-picture button; only where the platform offers the window. */
+  canFloat: boolean;
   /** The product on air, drawn as a card with its buy button; null draws none. */
   product: Product | null;
   /** A tap anywhere on the layer, the call and mute buttons included. */
@@ -17,6 +19,7 @@ export interface TvControlsProps {
   onCall: () => void;
   onToggleMute: () => void;
   onBuy: () => void;
+  onFloat: () => void;
 }
 
 /**
@@ -27,12 +30,14 @@ export function TvControls({
   shown,
   muted,
   canCall,
+  canFloat,
   product,
   onTap,
   onBack,
   onCall,
   onToggleMute,
   onBuy,
+  onFloat,
 }: TvControlsProps) {
   // While hidden the tap goes on to the layer unchanged.
   const whenShown = (action: () => void) => () => {
@@ -51,6 +56,16 @@ export function TvControls({
           <IconSvg name="Back" width={26} height={26} />
         </button>
         <div className="tv__group">
+          {canFloat ? (
+            <button
+              type="button"
+              className="tv__button"
+              aria-label="Картинка в картинке"
+              onClick={whenShown(onFloat)}
+            >
+              <IconSvg name="PictureInPicture" width={26} height={26} />
+            </button>
+          ) : null}
           {canCall ? (
             <button
               type="button"

@@ -236,6 +236,18 @@ export const iconDrawings: Record<IconName, IconDrawing> = {
     </>,
   ),
 
+  // A screen with a smaller one raised in its lower right corner.
+  PictureInPicture: square(
+    [26, 26],
+    <>
+      <path
+        d="M10.5 21.5H4.3a2.3 2.3 0 0 1-2.3-2.3V5.3A2.3 2.3 0 0 1 4.3 3h17.4A2.3 2.3 0 0 1 24 5.3v6.2"
+        {...outline(2)}
+      />
+      <rect x="13.5" y="14.5" width="11" height="8" rx="1.6" fill="currentColor" />
+    </>,
+  ),
+
   Time: square(
     [20.6, 20.6],
     <path

@@ -20,6 +20,7 @@ export const iconNames = [
   'Offline',
   'MuteOn',
   'MuteOff',
+  'PictureInPicture',
   'Time',
   'Logo',
 ] as const;

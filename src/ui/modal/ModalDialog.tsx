@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Button } from '../button/Button';
 import { Modal, type ModalProps } from './Modal';
 import './ModalDialog.css';
@@ -8,6 +8,8 @@ export interface ModalDialogProps extends Omit<ModalProps, 'children'> {
   centerTitle?: boolean;
   message: string;
   buttonText?: string;
+  /** Drawn between the message and the button. */
+  children?: ReactNode;
 }
 
 /** A window with a title, a message and one wide button that closes it. */
@@ -16,6 +18,7 @@ export function ModalDialog({
   centerTitle = false,
   message,
   buttonText = 'Ok',
+  children,
   ...modal
 }: ModalDialogProps) {
   const titleId = useId();
@@ -39,6 +42,7 @@ export function ModalDialog({
           <p id={messageId} className="modal-dialog__message">
             {message}
           </p>
+          {children}
           <Button type="primary" size={30} className="modal-dialog__button" onClick={close}>
             {buttonText}
           </Button>

@@ -1,0 +1,222 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { useMask } from '@react-input/mask';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Ref,
+} from 'react';
+import { Controller, useForm, type ControllerRenderProps } from 'react-hook-form';
+import { useAppStore } from '../../core/hooks';
+import { AnalyticsEvent } from '../../services/AnalyticsEvent';
+import { logEvent } from '../../services/logEvent';
+import { Input, type InputProps } from './Input';
+import { isCompletePhone } from './isValidPhone';
+import {
+  orderFormSchema,
+  toOrderFields,
+  type OrderFieldName,
+  type OrderFields,
+  type OrderFormValues,
+} from './orderFormSchema';
+import { phoneMaskOptions } from './phoneMask';
+import { initialOrderValues } from './initialOrderValues';
+import './FormOrder.css';
+
+/** The operations the form hands to its owner. */
+export interface FormOrderHandle {
+  /** Validates every field and shows the errors; true when the form is valid. */
+  checkForm: () => Promise<boolean>;
+  /** Back to the values the form was drawn with, without errors. */
+  clearForm: () => void;
+}
+
+export interface FormOrderProps {
+  /** Gets the non-empty values and whether they make a valid order. */
+  onChange?: (fields: OrderFields, valid: boolean) => void;
+  checkForm?: (operation: FormOrderHandle['checkForm']) => void;
+  clearForm?: (operation: FormOrderHandle['clearForm']) => void;
+  className?: string;
+  style?: CSSProperties;
+  ref?: Ref<FormOrderHandle>;
+}
+
+type FieldHints = Omit<InputProps, 'value' | 'id' | 'name' | 'errorText' | 'ref'>;
+
+const FIELDS: ReadonlyArray<{ name: OrderFieldName } & FieldHints> = [
+  {
+    name: 'firstName',
+    label: 'Имя',
+    required: true,
+    autoComplete: 'given-name',
+    autoCapitalize: 'words',
+  },
+  { name: 'lastName', label: 'Фамилия', autoComplete: 'family-name', autoCapitalize: 'words' },
+  {
+    name: 'email',
+    label: 'Электронная почта',
+    required: true,
+    type: 'email',
+    inputMode: 'email',
+    autoComplete: 'email',
+    autoCapitalize: 'none',
+    spellCheck: false,
+  },
+  {
+    name: 'phone',
+    label: 'Телефон',
+    required: true,
+    type: 'tel',
+    inputMode: 'tel',
+    autoComplete: 'tel',
+    placeholder: '+7 (___) ___-__-__',
+  },
+  {
+    name: 'voucherCode',
+    label: 'Промокод',
+    autoComplete: 'off',
+    autoCorrect: 'off',
+    spellCheck: false,
+  },
+];
+
+/** Each leaving-a-field event goes out once per form, and only for a value worth telling. */
+const BLUR_EVENTS: Partial<
+  Record<OrderFieldName, { event: AnalyticsEvent; counts: (value: string) => boolean }>
+> = {
+  firstName: { event: AnalyticsEvent.SetName, counts: (value) => value !== '' },
+  email: { event: AnalyticsEvent.SetEmail, counts: (value) => value !== '' },
+  phone: { event: AnalyticsEvent.SetPhone, counts: isCompletePhone },
+};
+
+const hasMember = (fields: OrderFields) => Object.keys(fields).length > 0;
+
+/**
+ * The quick-order form. It sends nothing itself: it validates the whole form
+ * after every change and reports to its owner, which runs the order.
+ */
+export function FormOrder({
+  onChange,
+  checkForm,
+  clearForm,
+  className,
+  style,
+  ref,
+}: FormOrderProps) {
+  const store = useAppStore();
+  const titleId = useId();
+  // Taken once: stored data that change later do not reach a form already drawn.
+  const [defaultValues] = useState(() => initialOrderValues(store.getState().app.userData));
+  const { control, trigger, reset, getValues } = useForm<OrderFormValues>({
+    defaultValues,
+    resolver: zodResolver(orderFormSchema),
+    // Never submitted, so the form validates only when told to.
+    mode: 'onSubmit',
+  });
+  const phoneMaskRef = useMask(phoneMaskOptions);
+  // The mask follows the caret with a timer while its field has the focus, and stops on blur
+  // only: a form taken away while the phone is being typed would leave that timer running for
+  // the rest of the app's life. Blurred here, before the field's ref is let go.
+  useLayoutEffect(
+    () => () => {
+      const input = phoneMaskRef.current;
+      if (input && input.ownerDocument.activeElement === input) input.blur();
+    },
+    [phoneMaskRef],
+  );
+  const loggedEvents = useRef(new Set<AnalyticsEvent>());
+
+  const onChangeRef = useRef(onChange);
+  useEffect(() => {
+    onChangeRef.current = onChange;
+  });
+  // A validation that a later change or a clear has overtaken reports nothing.
+  const round = useRef(0);
+
+  const report = useCallback(
+    (valid: boolean) => {
+      const fields = toOrderFields(getValues());
+      onChangeRef.current?.(fields, valid && hasMember(fields));
+    },
+    [getValues],
+  );
+
+  const validate = useCallback(async () => {
+    const current = ++round.current;
+    const valid = await trigger();
+    if (current === round.current) report(valid);
+    return valid;
+  }, [trigger, report]);
+
+  const clear = useCallback(() => {
+    round.current += 1;
+    reset();
+    report(true);
+  }, [reset, report]);
+
+  useImperativeHandle(ref, () => ({ checkForm: validate, clearForm: clear }), [validate, clear]);
+
+  useEffect(() => {
+    checkForm?.(validate);
+    clearForm?.(clear);
+  }, [checkForm, clearForm, validate, clear]);
+
+  useEffect(() => {
+    report(true);
+  }, [report]);
+
+  const leave = (name: OrderFieldName, value: string) => {
+    const blurEvent = BLUR_EVENTS[name];
+    if (!blurEvent || loggedEvents.current.has(blurEvent.event) || !blurEvent.counts(value)) return;
+    loggedEvents.current.add(blurEvent.event);
+    logEvent(blurEvent.event);
+  };
+
+  const fieldRef = (name: OrderFieldName, field: ControllerRenderProps<OrderFormValues>) =>
+    name === 'phone' ? phoneMaskRef : field.ref;
+
+  return (
+    <form
+      className={className ? `form-order ${className}` : 'form-order'}
+      style={style}
+      noValidate
+      aria-labelledby={titleId}
+      onSubmit={(event) => event.preventDefault()}
+    >
+      <p className="form-order__title" id={titleId}>
+        Введите данные для заказа:
+      </p>
+      {FIELDS.map(({ name, ...hints }) => (
+        <Controller
+          key={name}
+          name={name}
+          control={control}
+          render={({ field, fieldState }) => (
+            <Input
+              {...hints}
+              className="form-order__field"
+              id={name}
+              name={name}
+              ref={fieldRef(name, field)}
+              value={field.value}
+              errorText={fieldState.error?.message ?? ''}
+              onChange={(event) => {
+                field.onChange(event);
+                void validate();
+              }}
+              onBlur={(event) => {
+                field.onBlur();
+                leave(name, event.target.value);
+              }}
+            />
+          )}
+        />
+      ))}
+    </form>
+  );
+}
