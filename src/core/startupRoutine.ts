@@ -8,7 +8,11 @@ import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
 import { pollOnAirProduct } from './onAirPoll';
 import { startAttribution } from './startup/attribution';
-import { followNetworkStatus, startThemePoll } from './startup/deviceWatchers';
+import {
+  followBrowserNetworkStatus,
+  followNetworkStatus,
+  startThemePoll,
+} from './startup/deviceWatchers';
 import { routePushTaps } from './startup/pushTaps';
 import {
   readRemoteAppConfig,
@@ -76,6 +80,8 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
     runStep('attribution', () => startAttribution());
     runStep('network status', () => followNetworkStatus(network, dispatch));
     runStep('theme', () => startThemePoll(theme, dispatch, getState));
+  } else if (platform === null) {
+    runStep('browser network status', () => followBrowserNetworkStatus(dispatch));
   }
   runStep('record platform', () => dispatch(appSliceActions.SetPlatform({ platform })));
   runStep('on-air poll', () => dispatch(pollOnAirProduct()));
