@@ -36,7 +36,7 @@ const SearchBox = memo(Search);
 const Bar = memo(OrderBar);
 
 /** The product on air ("/product") or the product of an article ("/product/:id"). */
-export function ProductOnline({ params }: ScreenProps) {
+function ProductOnline({ params }: ScreenProps) {
   const model = useProductOnline(params.id);
   const { state, viewKey, networkStatus, contentRef, anchorRef, order } = model;
   const { product, currentProductId } = state;

@@ -16,7 +16,7 @@ import { loadProduct, offerLoadedProduct } from '../../core/startProduct/product
 import { earlyShellShown } from '../../earlyShell/earlyShell';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
-export const GALLERY_DELAY_MS = 500;
+const GALLERY_DELAY_MS = 500;
 
 const selectReloadPageProductOnline = (state: RootState) => state.app.reloadPageProductOnline;
 
