@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo } from 'react';
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
@@ -61,7 +62,7 @@ export function ProductOnline({ params }: ScreenProps) {
         <ProductGallery
           images={product.pictureUrl ?? NO_PICTURES}
           hidden={state.loadingGallery}
-          alt={product.name}
+          alt={cutForDisplay(product.name, DISPLAY_LIMITS.name)}
         />
         <ProductInfo
           currentProductId={currentProductId}
