@@ -27,13 +27,13 @@ interface RuleBase {
   count: number | null;
 }
 
-export interface FailRule extends RuleBase {
+interface FailRule extends RuleBase {
   kind: 'fail';
   mode: FailMode;
   delayMs: number;
 }
 
-export interface AnswerRule extends RuleBase {
+interface AnswerRule extends RuleBase {
   kind: 'answer';
   status: number;
   /** A text is sent as it stands (so broken JSON can be served); anything else as JSON. */
@@ -67,7 +67,7 @@ const failTexts: Record<'500' | '404' | '503', string> = {
 };
 
 /** The body a success of a `body-…` mode carries instead of its JSON, as some real servers answer. */
-export const NON_JSON_BODIES = {
+const NON_JSON_BODIES = {
   'body-ok': { text: 'OK', contentType: 'text/plain; charset=utf-8' },
   'body-html': {
     text: '<!doctype html><html><head><title>OK</title></head><body>OK</body></html>',

@@ -7,17 +7,11 @@ import { fakePhone, toScenario, type FakePhoneScenario } from './support/phone';
 
 export { expect, fakePhone };
 export type { DemoClient };
-export type {
-  FakePhoneControl,
-  FakePhoneRecord,
-  FakePhoneScenario,
-  JournalEntry,
-} from './support/phone';
 
 /** The key under which the app keeps its saved state. */
 export const SAVED_STATE_KEY = 'telvora-79ef0e28';
 
-export interface OpenAppOptions {
+interface OpenAppOptions {
   /** Installs the fake phone before the app's script: a platform, or a whole scenario. */
   phone?: 'android' | 'ios' | FakePhoneScenario;
   /** The route after "#", "/product" unless given. */
@@ -33,6 +27,8 @@ export interface OpenAppOptions {
    * back end serves none, so that no pop-up rises over the screen under test.
    */
   banner?: unknown;
+  /** How far the page must have come before the call returns; "load" unless given. */
+  waitUntil?: 'commit' | 'load';
 }
 
 export type OpenApp = (options?: OpenAppOptions) => Promise<void>;
@@ -119,7 +115,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
           : `?${options.query}`
         : '';
       const hash = (options.hash ?? '/product').replace(/^#/, '');
-      await page.goto(`${demo.url}${query}#${hash}`);
+      await page.goto(`${demo.url}${query}#${hash}`, { waitUntil: options.waitUntil ?? 'load' });
     });
   },
 });

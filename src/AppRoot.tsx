@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { onBackButton } from './bridge/backButton';
+import { startArticleOf } from './core/startProduct/startArticle';
+import { releaseEarlyShell } from './earlyShell/earlyShell';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
 import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';
@@ -23,6 +25,14 @@ export interface AppRootProps {
 /** The root view: store, restore gate, and the screens with what stands over all of them. */
 export function AppRoot({ store, persistence, history }: AppRootProps) {
   useEffect(() => onBackButton(() => handleBackButton(history)), [history]);
+  // The page's static shell shows a product screen; any other screen is drawn by the app alone.
+  useLayoutEffect(() => {
+    const release = (pathname: string) => {
+      if (startArticleOf(pathname) === null) releaseEarlyShell();
+    };
+    release(history.location.pathname);
+    return history.listen(({ location }) => release(location.pathname));
+  }, [history]);
   return (
     <Provider store={store}>
       <NavigationHistoryContext value={history}>

@@ -1,59 +1,65 @@
 /**
  * The start page's product, asked for while the app's own code is still on its way: on a slow
  * link that code takes about a second, and the product's answer would otherwise start only
- * after it. This script stands alone (nothing of the app is imported, so it is a few hundred
- * bytes of its own); the product screen takes the answer through `EARLY_PRODUCT_GLOBAL`.
+ * after it. The build puts this script into the page itself, so the request leaves with the
+ * page's first bytes; it imports only small pure modules, never the app's framework. When the
+ * answer is a product, it is drawn into the page's static shell at once (earlyShell/), and the
+ * product screen takes the same answer through `EARLY_PRODUCT_GLOBAL`.
  *
  * It asks only for a returning viewer (the intro was seen) whose page opens on the product
  * screen, exactly as the screen itself would ask.
  */
+import { startArticleOf } from './core/startProduct/startArticle';
+import { drawEarlyProduct, type EarlyViewer } from './earlyShell/drawEarlyProduct';
+import {
+  EARLY_PRODUCT_GLOBAL,
+  productUrl,
+  SAVED_STATE_KEY,
+  type EarlyProduct,
+} from './model/startProduct';
+import { settings } from './settings';
 
-/** Where the answer waits for the app. */
-export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
-/** The saved state's key; it must stay the persistence's own. */
-export const EARLY_SAVED_STATE_KEY = 'telvora-79ef0e28';
 const REQUEST_TIMEOUT_MS = 15_000;
 
-export interface EarlyProduct {
-  /** "" for the product on air, else the six-digit article. */
-  article: string;
-  at: number;
-  response: Promise<Response>;
+interface SavedApp extends EarlyViewer {
+  viewedIntro: boolean;
+  dark: boolean;
 }
 
-/** The article a page address opens: "" for the product on air, null for another screen. */
-export function articleOfHash(hash: string): string | null {
-  const path = hash.replace(/^#/, '').split('?')[0] ?? '';
-  if (path === '' || path === '/' || /^\/product\/?$/.test(path)) return '';
-  const article = /^\/product\/(\d{6})\/?$/.exec(path);
-  return article ? (article[1] ?? null) : null;
-}
-
-function viewedIntro(storage: Storage): boolean {
+function savedApp(storage: Storage): SavedApp | null {
   try {
-    const saved: unknown = JSON.parse(storage.getItem(EARLY_SAVED_STATE_KEY) ?? 'null');
-    const app = (saved as { app?: { viewedIntro?: unknown } } | null)?.app;
-    return app?.viewedIntro === true;
+    const saved: unknown = JSON.parse(storage.getItem(SAVED_STATE_KEY) ?? 'null');
+    const app = (saved as { app?: Record<string, unknown> } | null)?.app;
+    if (!app || typeof app !== 'object') return null;
+    const favorites = Array.isArray(app.favoriteProducts) ? app.favoriteProducts : [];
+    return {
+      viewedIntro: app.viewedIntro === true,
+      dark: app.theme === 'dark',
+      favoriteProducts: favorites.filter((id): id is number => typeof id === 'number'),
+      productIdOnline: typeof app.productIdOnline === 'string' ? app.productIdOnline : '',
+    };
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** The mobile API's address of the product of `article`, as the app's client builds it. */
-export function productUrl(apiBase: string, origin: string, article: string): string {
-  const base = /^[a-z][a-z0-9+.-]*:\/\//i.test(apiBase) ? apiBase : new URL(apiBase, origin).href;
-  const path = article === '' ? 'shop/products/productonline' : `shop/products/${article}`;
-  return `${base.replace(/\/+$/, '')}/${path}`;
+const pathOfHash = (hash: string) => hash.replace(/^#/, '').split('?')[0] ?? '';
+
+/** Draws once the page's shell has been parsed: the answer may come before the page's end. */
+function whenParsed(draw: () => void): void {
+  if (document.readyState !== 'loading') draw();
+  else document.addEventListener('readystatechange', draw, { once: true });
 }
 
 function startEarlyProduct(): void {
   if (!/^https?:$/.test(location.protocol)) return;
-  const article = articleOfHash(location.hash);
-  if (article === null || !viewedIntro(localStorage)) return;
-  const apiBase = import.meta.env.TELVORA_API_BASE || 'https://api.telvora.example/api/v1';
+  const hash = location.hash;
+  const article = startArticleOf(pathOfHash(hash));
+  const viewer = savedApp(localStorage);
+  if (article === null || !viewer?.viewedIntro) return;
   const signal =
     typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIMEOUT_MS) : null;
-  const response = fetch(productUrl(apiBase, location.origin, article), {
+  const response = fetch(productUrl(settings.apiBase, article), {
     headers: { accept: 'application/json' },
     signal,
   });
@@ -61,6 +67,19 @@ function startEarlyProduct(): void {
   response.catch(() => undefined);
   const early: EarlyProduct = { article, at: Date.now(), response };
   (window as unknown as Record<string, unknown>)[EARLY_PRODUCT_GLOBAL] = early;
+  // A dark theme's header is the app's to draw.
+  if (viewer.dark) return;
+  response
+    // A copy is read, so that the app still finds the answer's body unread.
+    .then((answer) => (answer.ok ? answer.clone().json() : null))
+    .then((body: unknown) => {
+      if (body === null) return;
+      // The viewer may have moved on, or the app may have drawn by itself meanwhile.
+      whenParsed(() => {
+        if (location.hash === hash) drawEarlyProduct(body, viewer);
+      });
+    })
+    .catch(() => undefined);
 }
 
 try {

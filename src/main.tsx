@@ -6,12 +6,12 @@ import { navigationHistory } from './core/navigation/navigationHistory';
 import { prefetchWhenSettled } from './core/navigation/prefetchWhenSettled';
 import { startWhenBridgeReady } from './core/startupRoutine';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
-// eslint-disable-next-line import-x/no-restricted-paths -- the start product preload still sits with the product screen
-import { preloadStartProduct } from './screens/product-online/productPreload';
+import { preloadStartProduct } from './core/startProduct/productPreload';
 import { prefetchLikelyScreens } from './routes';
 import { serviceRegistry } from './services/ServiceRegistry';
 import { registerServices } from './services/registerServices';
 import './ui/base.css';
+import './earlyShell/EarlyShell.css';
 
 /** Registers the device services and mounts the root view. */
 function bootstrap(): void {

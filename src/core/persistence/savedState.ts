@@ -1,9 +1,10 @@
+import { SAVED_STATE_KEY } from '../../model/startProduct';
 import { bannerReducer } from '../state/bannerSlice';
 import { initialAppState } from '../state/defaults';
 import type { AppState, BannerViewState } from '../state/types';
 
 /** The storage key of the saved `app` and `banner` slices. */
-export const PERSIST_KEY = 'telvora-79ef0e28';
+export const PERSIST_KEY = SAVED_STATE_KEY;
 
 /** Where a saved copy that cannot be understood is kept, so that saving can go on. */
 export const UNREADABLE_COPY_KEY = `${PERSIST_KEY}-unreadable`;

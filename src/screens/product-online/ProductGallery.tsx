@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from './galleryLayout';
 import { Slider } from './Slider';
 import './ProductGallery.css';
 
@@ -19,7 +20,13 @@ export const ProductGallery = memo(function ProductGallery({
   return (
     <div className={`product-online__gallery${hidden ? ' product-online__gallery--hidden' : ''}`}>
       {/* A new list of pictures is a new gallery, back at its first picture. */}
-      <Slider key={images.join('\n')} images={images} slidesToShow={1.5} ratio={0.8} alt={alt} />
+      <Slider
+        key={images.join('\n')}
+        images={images}
+        slidesToShow={GALLERY_SLIDES_TO_SHOW}
+        ratio={GALLERY_RATIO}
+        alt={alt}
+      />
     </div>
   );
 });

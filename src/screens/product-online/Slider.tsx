@@ -11,12 +11,14 @@ import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { IconSvg } from '../../ui/icons/IconSvg';
 import {
+  dotName,
   getNextIndex,
   getPrevIndex,
   getStepWidth,
   getSwipeDirection,
   getTotalCount,
   getTranslateX,
+  pictureName,
   SWIPE_DAMPING,
 } from './sliderGeometry';
 import { SliderSlide } from './SliderSlide';
@@ -38,10 +40,6 @@ export interface SliderProps {
 
 function windowWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
-}
-
-function pictureName(alt: string | undefined, index: number, count: number): string {
-  return alt ? `${alt}, фото ${index + 1} из ${count}` : `Фото ${index + 1} из ${count}`;
 }
 
 /**
@@ -211,7 +209,7 @@ export function Slider({
               key={index}
               type="button"
               className={`slider__dot${index === current ? ' slider__dot--current' : ''}`}
-              aria-label={`Фото ${index + 1}`}
+              aria-label={dotName(index)}
               aria-current={index === current ? 'true' : undefined}
               onClick={() => setImage(index)}
             />

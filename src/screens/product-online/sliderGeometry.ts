@@ -45,7 +45,7 @@ export function getNextIndex(current: number, step: number, count: number): numb
 }
 
 /** Share of a step a swipe must travel, after damping, to move on by a picture. */
-export const SWIPE_THRESHOLD = 0.15;
+const SWIPE_THRESHOLD = 0.15;
 /** The strip follows the finger at this share of its travel. */
 export const SWIPE_DAMPING = 0.6;
 
@@ -56,3 +56,11 @@ export function getSwipeDirection(touchDelta: number, stepWidth: number): -1 | 0
   if (touchDelta < 0 && touchDelta <= -threshold) return 1;
   return 0;
 }
+
+/** What picture `index` of `count` shows, for assistive technology. */
+export function pictureName(alt: string | undefined, index: number, count: number): string {
+  return alt ? `${alt}, фото ${index + 1} из ${count}` : `Фото ${index + 1} из ${count}`;
+}
+
+/** The name of the dot that leads to picture `index`. */
+export const dotName = (index: number): string => `Фото ${index + 1}`;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
-import { setUserData } from '../../core/state/appSlice';
+import { appSliceActions } from '../../core/state/appSlice';
 import type { UserData } from '../../core/state/types';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
@@ -19,7 +19,7 @@ const stored: UserData = {
 
 function renderForm(userData?: UserData) {
   const { store } = createTestStore();
-  if (userData) store.dispatch(setUserData(userData));
+  if (userData) store.dispatch(appSliceActions.SetUserData(userData));
   const onChange = vi.fn();
   const handle: { current: FormOrderHandle | null } = { current: null };
   const view = render(
@@ -156,7 +156,7 @@ describe('FormOrder', () => {
     const { user, store, handle, lastReport } = renderForm(stored);
     await user.clear(field('Имя'));
     await user.type(field('Промокод'), 'TV10');
-    store.dispatch(setUserData({ ...stored, firstName: 'Пётр' }));
+    store.dispatch(appSliceActions.SetUserData({ ...stored, firstName: 'Пётр' }));
     act(() => handle.current!.clearForm());
     expect(field('Имя')).toHaveValue('Иван');
     expect(field('Промокод')).toHaveValue('');

@@ -1,11 +1,7 @@
 import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
-import {
-  EARLY_PRODUCT_GLOBAL,
-  loadProduct,
-  preloadStartProduct,
-  PRELOAD_FRESH_MS,
-} from './productPreload';
+import { EARLY_PRODUCT_GLOBAL } from '../../model/startProduct';
+import { loadProduct, preloadStartProduct, PRELOAD_FRESH_MS } from './productPreload';
 
 vi.mock('../../api/mobileApi', () => ({
   fetchProduct: vi.fn(),

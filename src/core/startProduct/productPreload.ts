@@ -1,9 +1,8 @@
 import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
 import { rememberProduct } from '../../api/sharedProducts';
-import type { EarlyProduct } from '../../earlyProduct';
 import type { Product } from '../../api/productTypes';
-import { matchPath } from '../../core/navigation/matchPath';
-import { toArticle } from './productView';
+import { EARLY_PRODUCT_GLOBAL, type EarlyProduct } from '../../model/startProduct';
+import { startArticleOf } from './startArticle';
 
 /** An answer older than this is asked for again: the product on air may have changed. */
 export const PRELOAD_FRESH_MS = 10_000;
@@ -27,9 +26,6 @@ const remembered = (answer: Promise<Product | null>) =>
 const request = (article: string) =>
   remembered(article !== '' ? fetchProduct(article) : fetchOnAirProduct());
 
-/** Where the page's early request leaves its answer (see earlyProduct.ts). */
-export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
-
 /** The page's early request for `article`, taken once, when it is there and fresh. */
 function takeEarlyAnswer(article: string): Promise<Product | null> | null {
   const slot = window as unknown as Record<string, EarlyProduct | undefined>;
@@ -46,10 +42,8 @@ function takeEarlyAnswer(article: string): Promise<Product | null> | null {
  */
 export function preloadStartProduct(pathname: string, viewedIntro: boolean): void {
   if (!viewedIntro) return;
-  const byId = matchPath('/product/:id', pathname, false);
-  const onAir = matchPath('/', pathname, true) ?? matchPath('/product', pathname, true);
-  if (!byId && !onAir) return;
-  const article = toArticle(byId?.id);
+  const article = startArticleOf(pathname);
+  if (article === null) return;
   const answer = takeEarlyAnswer(article) ?? request(article);
   // Whoever takes the answer handles its failure; until then it must not count as unhandled.
   answer.catch(() => undefined);
@@ -67,4 +61,13 @@ export function loadProduct(article: string): Promise<Product | null> {
     return request(article);
   }
   return taken.answer;
+}
+
+/** The next load of `article` takes this record, just brought for it, instead of asking again. */
+export function offerLoadedProduct(product: Product): void {
+  preloaded = {
+    article: String(product.groupId),
+    at: Date.now(),
+    answer: Promise.resolve(product),
+  };
 }

@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type DemoClient } from './fixtures';
+import { savedState } from './support/savedState';
+
+const APP_CODE = /\/assets\/index-[^/]*\.js$/;
+const SHELL = '#early-shell';
+/** What the early draw and the app must show alike, top to bottom. */
+const COMPARED = [
+  '.header',
+  '.search',
+  '.slider__viewport',
+  '.slider__image',
+  '.product-online__meta',
+  '.product-online__name',
+  '.button-favorite',
+  '.product-online__price-line',
+  '.product-online__bar',
+  '.footer',
+];
+
+interface Drawn {
+  selector: string;
+  className: string;
+  text: string;
+  box: { x: number; y: number; width: number; height: number };
+}
+
+/** The app's code waits until `release()` is called, so what the page draws alone can be seen. */
+async function holdAppCode(page: Page) {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_CODE, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+function drawnIn(page: Page, root: string): Promise<Drawn[]> {
+  return page.evaluate(
+    ([scope, selectors]) =>
+      selectors.flatMap((selector) => {
+        const element = document.querySelector(`${scope} ${selector}`);
+        if (!element) return [];
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return [
+          {
+            selector,
+            className: element.getAttribute('class') ?? '',
+            text: (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
+            box: { x, y, width, height },
+          },
+        ];
+      }),
+    [root, COMPARED] as const,
+  );
+}
+
+function watchLayoutShifts(): void {
+  const slot = window as unknown as { __shift: number };
+  slot.__shift = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+      slot.__shift += entry.value;
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+async function onAirName(demo: DemoClient): Promise<string> {
+  const { schedule } = await demo.state();
+  const answer = await fetch(new URL(`/api/shop/products/${schedule.onAir}`, demo.url));
+  return ((await answer.json()) as { data: { name: string } }).data.name;
+}
+
+test.describe('the static shell', () => {
+  test('draws the product from the early answer as the app does, and the app takes over in place', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const { schedule } = await demo.state();
+    const onAir = Number(schedule.onAir);
+    await page.addInitScript(watchLayoutShifts);
+    const release = await holdAppCode(page);
+    await openApp({
+      waitUntil: 'commit',
+      saved: savedState(demo.url, { favoriteProducts: [onAir], productIdOnline: String(onAir) }),
+    });
+    const shell = page.locator(SHELL);
+    await expect(shell.locator('.product-online__name')).toHaveText(await onAirName(demo));
+    await expect(shell.locator('.slider__image').first()).toHaveJSProperty('complete', true);
+    const early = await drawnIn(page, SHELL);
+    expect(early.map((drawn) => drawn.selector)).toEqual(COMPARED);
+    await expect(shell.getByRole('button', { name: 'В избранное' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    release();
+    await expect(shell).toHaveCount(0);
+    const app = await drawnIn(page, '#root');
+    expect(app).toEqual(early);
+    const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+    expect(shift).toBeLessThanOrEqual(0.01);
+  });
+
+  test('draws an article of the address with its own price and pictures', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const release = await holdAppCode(page);
+    await openApp({ hash: '/product/100015', saved: savedState(demo.url), waitUntil: 'commit' });
+    const shell = page.locator(SHELL);
+    await expect(shell.locator('.product-online__name')).toBeVisible();
+    const early = await drawnIn(page, SHELL);
+    const pictures = await shell.locator('.slider__image').count();
+    release();
+    await expect(shell).toHaveCount(0);
+    expect(await drawnIn(page, '#root')).toEqual(early);
+    await expect(page.locator('#root .slider__image')).toHaveCount(pictures);
+  });
+
+  test.describe('draws nothing early', () => {
+    const cases: [string, (demo: DemoClient) => Promise<unknown>, (url: string) => unknown][] = [
+      ['on a first start', async () => undefined, (url) => savedState(url, { viewedIntro: false })],
+      [
+        'when the answer fails',
+        (demo) => demo.fail({ route: '/api/shop/products/productonline', mode: '500' }),
+        (url) => savedState(url),
+      ],
+      ['for a dark theme', async () => undefined, (url) => savedState(url, { theme: 'dark' })],
+    ];
+    for (const [name, prepare, saved] of cases) {
+      test(name, async ({ page, openApp, demo }) => {
+        await prepare(demo);
+        const release = await holdAppCode(page);
+        await openApp({ saved: saved(demo.url), waitUntil: 'commit' });
+        // Time for the early answer to come and be drawn, were it to be.
+        await page.waitForTimeout(1500);
+        await expect(page.locator('.product-online__name')).toHaveCount(0);
+        await expect(page.locator(SHELL)).toBeHidden();
+        release();
+        await expect(page.locator('#root')).not.toBeEmpty();
+        await expect(page.locator(SHELL)).toHaveCount(0);
+      });
+    }
+
+    test('for another screen', async ({ page, openApp, demo }) => {
+      const release = await holdAppCode(page);
+      await openApp({ hash: '/history', saved: savedState(demo.url), waitUntil: 'commit' });
+      await page.waitForTimeout(1500);
+      await expect(page.locator(SHELL)).toBeHidden();
+      release();
+      await expect(page.locator('.history')).toBeVisible();
+      await expect(page.locator(SHELL)).toHaveCount(0);
+    });
+  });
+
+  test('a tap on the menu before the app has come opens that screen once it has', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const release = await holdAppCode(page);
+    await openApp({ saved: savedState(demo.url), waitUntil: 'commit' });
+    const shell = page.locator(SHELL);
+    await expect(shell.locator('.product-online__name')).toBeVisible();
+    await shell.getByRole('button', { name: 'Избранное', exact: true }).click();
+    await expect(shell).toHaveCount(0);
+    release();
+    await expect(page).toHaveURL(/#\/favorites$/);
+    await expect(page.locator('.favorites')).toBeVisible();
+  });
+});

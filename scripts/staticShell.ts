@@ -1,0 +1,158 @@
+import { createHash } from 'node:crypto';
+import path from 'node:path';
+import { build, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shellSlots';
+
+/** The early product script, built on its own and put into the page itself. */
+export const EARLY_PRODUCT_ENTRY = 'src/earlyProduct.ts';
+/** Renders the static shell with the app's components at build time. */
+const SHELL_MARKUP_MODULE = 'src/earlyShell/shellMarkup.tsx';
+
+/** JSON that may stand inside a <script> element. */
+export const scriptSafeJson = (value: unknown): string =>
+  JSON.stringify(value).replace(/</g, '\\u003c');
+
+/** The page's policy with `hash` allowed as an inline script. */
+export function allowScriptHash(html: string, hash: string): string {
+  return html.replace(
+    /(<meta\s+http-equiv="Content-Security-Policy"\s+content="[^"]*script-src 'self')/i,
+    `$1 'sha256-${hash}'`,
+  );
+}
+
+async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
+  const output = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    envPrefix: config.envPrefix,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      lib: {
+        entry: path.resolve(config.root, EARLY_PRODUCT_ENTRY),
+        // Required for iife; the entry exports nothing, so no global of that name appears.
+        name: 'TelvoraEarlyProduct',
+        formats: ['iife'],
+      },
+      rolldownOptions: { output: { codeSplitting: false } },
+    },
+  });
+  const results = Array.isArray(output) ? output : [output];
+  for (const result of results) {
+    if (!('output' in result)) continue;
+    const chunk = result.output.find((item) => item.type === 'chunk');
+    if (chunk && chunk.type === 'chunk') return chunk.code.trim();
+  }
+  throw new Error('The early product script was not built');
+}
+
+interface RenderedShell {
+  page: string;
+  data: ShellData;
+}
+
+const NO_STYLE = '\0telvora-no-style';
+
+/** Markup needs no styles: the components' stylesheets are left out where the shell is rendered. */
+function withoutStyles(): Plugin {
+  return {
+    name: 'telvora-shell-without-styles',
+    enforce: 'pre',
+    resolveId: (id) => (id.endsWith('.css') ? NO_STYLE : null),
+    load: (id) => (id === NO_STYLE ? 'export default {};' : null),
+  };
+}
+
+/**
+ * The module that renders the shell runs in Node, where the app's modules still expect a page
+ * (the navigation history is made when its module loads): it gets a blank one meanwhile.
+ */
+async function renderShell(config: ResolvedConfig) {
+  // A test tool of the project, asked for by name: it has no types of its own.
+  const jsdom = 'jsdom';
+  const { JSDOM } = (await import(jsdom)) as {
+    JSDOM: new (html: string, options: { url: string }) => { window: Window };
+  };
+  const dom = new JSDOM('<!doctype html><html><body></body></html>', {
+    url: 'http://localhost/#/product',
+  });
+  const names = ['window', 'document', 'location', 'history', 'localStorage', 'navigator'];
+  const kept = new Map(
+    names.map((name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)]),
+  );
+  for (const name of names) {
+    Object.defineProperty(globalThis, name, {
+      configurable: true,
+      writable: true,
+      value: (dom.window as unknown as Record<string, unknown>)[name],
+    });
+  }
+  try {
+    const { module } = await runnerImport<{ renderShell(): RenderedShell }>(
+      path.resolve(config.root, SHELL_MARKUP_MODULE),
+      {
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        envPrefix: config.envPrefix,
+        logLevel: 'warn',
+        plugins: [withoutStyles()],
+      },
+    );
+    return module.renderShell();
+  } finally {
+    for (const [name, descriptor] of kept) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+      else delete (globalThis as Record<string, unknown>)[name];
+    }
+    dom.window.close();
+  }
+}
+
+/**
+ * Makes the page draw the product before the app's code has come: the early product script is
+ * put into the head as an inline script (allowed by its hash), so its request leaves with the
+ * page's first bytes; the app's own stylesheet is put in too, so nothing holds the first paint
+ * back; and the static shell the app's components render for "/product" waits hidden in the
+ * body for the early answer to fill it.
+ */
+export function staticShell(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'telvora-static-shell',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        const [script, shell] = await Promise.all([buildEarlyScript(config), renderShell(config)]);
+        const hash = createHash('sha256').update(script).digest('base64');
+        let page = allowScriptHash(html, hash);
+        // First after the page's policy, so that the request leaves with the page's first bytes.
+        page = page.replace(
+          /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i,
+          (policy) => `${policy}<script>${script}</script>`,
+        );
+        for (const output of Object.values(context.bundle ?? {})) {
+          if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue;
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="\\./${output.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
+          );
+          page = page.replace(link, () => `<style>${String(output.source)}</style>`);
+        }
+        // The app's own elements keep their ids: the shell's copies go without.
+        const shellPage = shell.page.replace(/\sid="[^"]*"/g, '');
+        const body =
+          `<div id="${SHELL_ID}" class="early-shell" hidden>${shellPage}</div>` +
+          `<script type="application/json" id="${SHELL_DATA_ID}">${scriptSafeJson(shell.data)}</script>`;
+        return page.replace(/<\/body>/i, (end) => `${body}${end}`);
+      },
+    },
+  };
+}

@@ -1,0 +1,137 @@
+import { formatPrice } from '../api/formatPrice';
+import { toProduct } from '../api/productRecords';
+import type { Product } from '../api/productTypes';
+import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from '../screens/product-online/galleryLayout';
+import { getMinPrice, getOldPrice } from '../ui/product/productPrice';
+import {
+  dotName,
+  getStepWidth,
+  getTranslateX,
+  pictureName,
+} from '../screens/product-online/sliderGeometry';
+import {
+  infoPiece,
+  NAME_MARK,
+  OLD_PRICE_MARK,
+  PRICE_MARK,
+  pricePiece,
+  SHELL_DATA_ID,
+  SHELL_ID,
+  VENDOR_MARK,
+  type ShellData,
+} from './shellSlots';
+
+/** What the saved state tells of the viewer, as far as the first picture of the product shows it. */
+export interface EarlyViewer {
+  favoriteProducts: readonly number[];
+  productIdOnline: string;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+function fragmentOf(doc: Document, html: string): DocumentFragment {
+  const template = doc.createElement('template');
+  template.innerHTML = html;
+  return template.content;
+}
+
+/** `list`'s children made `count` long: the last one's copies added, or the surplus removed. */
+function fitChildren(list: Element, count: number): Element[] {
+  const model = list.lastElementChild;
+  if (!model) return [];
+  while (list.children.length > count) list.lastElementChild?.remove();
+  while (list.children.length < count) list.append(model.cloneNode(true));
+  return [...list.children];
+}
+
+function drawGallery(doc: Document, pieces: ShellData['pieces'], product: Product) {
+  const pictures = product.pictureUrl ?? [];
+  const count = pictures.length;
+  if (count === 0) return null;
+  const gallery = fragmentOf(doc, pieces[count === 1 ? 'gallery1' : 'galleryN'] ?? '');
+  const track = gallery.querySelector('.slider__track');
+  if (!track) return null;
+  fitChildren(track, count).forEach((slide, index) => {
+    const picture = slide.querySelector('img');
+    picture?.setAttribute('src', pictures[index] ?? '');
+    picture?.setAttribute('alt', pictureName(product.name, index, count));
+  });
+  const dots = gallery.querySelector('.slider__dots');
+  if (dots) {
+    fitChildren(dots, count).forEach((dot, index) =>
+      dot.setAttribute('aria-label', dotName(index)),
+    );
+  }
+  return gallery;
+}
+
+/** The strip's sizes, as the slider sets them once it has measured its width. */
+function sizeGallery(content: Element, count: number): void {
+  const slider = content.querySelector<HTMLElement>('.slider');
+  if (!slider) return;
+  const geometry = { screenWidth: slider.clientWidth, slidesToShow: GALLERY_SLIDES_TO_SHOW, count };
+  const width = getStepWidth(geometry);
+  const height = width / GALLERY_RATIO;
+  const viewport = slider.querySelector<HTMLElement>('.slider__viewport');
+  if (viewport) viewport.style.height = `${height}px`;
+  const track = slider.querySelector<HTMLElement>('.slider__track');
+  if (track) track.style.transform = `translate3d(${getTranslateX(0, geometry)}px, 0, 0)`;
+  slider.querySelectorAll<HTMLElement>('.slider__slide').forEach((slide) => {
+    slide.style.width = `${width}px`;
+    slide.style.height = `${height}px`;
+  });
+}
+
+function priceMarkup(pieces: ShellData['pieces'], product: Product): string {
+  const params = product.productParams ?? [];
+  const price = getMinPrice(params);
+  if (price === 0) return '';
+  const oldPrice = getOldPrice(params);
+  return (pieces[pricePiece(params.length >= 2, oldPrice !== null)] ?? '')
+    .replace(formatPrice(PRICE_MARK), () => formatPrice(price))
+    .replace(formatPrice(OLD_PRICE_MARK), () => formatPrice(oldPrice ?? 0));
+}
+
+/** Leads a tap on a menu item to its screen, which the app then opens as it starts. */
+function followMenuTaps(shell: HTMLElement, menuPaths: ShellData['menuPaths']): void {
+  shell.addEventListener('click', (event) => {
+    const item = (event.target as Element | null)?.closest?.('.footer__item');
+    if (!item) return;
+    const index = [...shell.querySelectorAll('.footer__item')].indexOf(item);
+    const path = menuPaths[index];
+    if (path) location.hash = `#${path}`;
+  });
+  // Any other screen is the app's to draw; the shell steps aside.
+  addEventListener('hashchange', () => shell.remove(), { once: true });
+}
+
+/**
+ * Draws the product of the early answer's body into the page's static shell and shows it: the
+ * first pictures, brand, name, price and the order bar, from the pieces the app's components
+ * rendered at build time. Nothing is drawn (false) without a shell or a readable product.
+ */
+export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = document): boolean {
+  const shell = doc.getElementById(SHELL_ID);
+  const dataElement = doc.getElementById(SHELL_DATA_ID);
+  if (!shell || !dataElement) return false;
+  const product =
+    typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+  const content = shell.querySelector('.product-online__content');
+  const frame = content?.parentElement;
+  if (!product || !content || !frame) return false;
+  const { pieces, menuPaths } = JSON.parse(dataElement.textContent ?? '') as ShellData;
+  const name = escapeHtml(product.name);
+  const onAir = viewer.productIdOnline === String(product.groupId);
+  const favorite = viewer.favoriteProducts.includes(product.groupId);
+  const info = (pieces[infoPiece(onAir, favorite, Boolean(product.vendor))] ?? '')
+    .replace(NAME_MARK, () => name)
+    .replace(VENDOR_MARK, () => escapeHtml(product.vendor ?? ''));
+  const gallery = drawGallery(doc, pieces, product);
+  if (gallery) content.append(gallery);
+  content.append(fragmentOf(doc, info + priceMarkup(pieces, product)));
+  frame.append(fragmentOf(doc, pieces.bar ?? ''));
+  shell.hidden = false;
+  sizeGallery(content, product.pictureUrl?.length ?? 0);
+  followMenuTaps(shell, menuPaths);
+  return true;
+}

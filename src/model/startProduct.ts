@@ -1,0 +1,40 @@
+/**
+ * What the early product script (earlyProduct.ts, run before the app's code exists) and the app
+ * agree on: where its answer waits, the saved state it reads, and which addresses open the
+ * product screen on which article. Both entries build from this one file.
+ */
+
+/** The key of the saved `app` and `banner` slices. */
+export const SAVED_STATE_KEY = 'telvora-79ef0e28';
+
+/** Where the early request leaves its answer for the app. */
+export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
+
+export interface EarlyProduct {
+  /** "" for the product on air, else the six-digit article. */
+  article: string;
+  at: number;
+  response: Promise<Response>;
+}
+
+const SIX_DIGITS = /^\d{6}$/;
+const NINE_DIGITS = /^\d{9}$/;
+
+/**
+ * The article a route parameter names: six digits as they are, a nine-digit variant id by its
+ * first six; anything else is the empty text, which stands for the product on air.
+ */
+export function toArticle(id: string | undefined): string {
+  if (id === undefined) return '';
+  if (SIX_DIGITS.test(id)) return id;
+  return NINE_DIGITS.test(id) ? id.slice(0, 6) : '';
+}
+
+/** The API path of the product record of `article` ("" for the one on air), below the base. */
+const productRecordPath = (article: string): string =>
+  article === '' ? 'shop/products/productonline' : `shop/products/${article}`;
+
+/** The mobile API's address of the product of `article`, as the app's client joins it. */
+export function productUrl(apiBase: string, article: string): string {
+  return `${apiBase.replace(/\/+$/, '')}/${productRecordPath(article)}`;
+}
