@@ -24,7 +24,7 @@ export type OrderFieldName = keyof OrderFormValues;
 /** What the form reports: only the fields that hold something. */
 export type { OrderFields };
 
-const ORDER_FIELD_NAMES: readonly OrderFieldName[] = [
+export const ORDER_FIELD_NAMES: readonly OrderFieldName[] = [
   'firstName',
   'lastName',
   'email',
