@@ -23,9 +23,9 @@ import {
 import { appSliceActions } from './state/appSlice';
 import type { AppThunk } from './store';
 
-export const BANNER_FETCH_DELAY_MS = 2000;
+const BANNER_FETCH_DELAY_MS = 2000;
 
-export interface StartupServices {
+interface StartupServices {
   firebase: FirebaseService;
   network: NetworkService;
   theme: ThemeDetectionService;

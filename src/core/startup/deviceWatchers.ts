@@ -4,7 +4,7 @@ import type { ThemeDetectionService } from '../../services/ThemeDetectionService
 import { appSliceActions } from '../state/appSlice';
 import type { AppDispatch, RootState } from '../store';
 
-export const THEME_POLL_MS = 1000;
+const THEME_POLL_MS = 1000;
 
 /**
  * Asks for the network status once; only after that answer do the phone's

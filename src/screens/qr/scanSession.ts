@@ -10,11 +10,11 @@ import { findArticle } from './findArticle';
 import { ScannerErrorMessages } from './ScannerErrorMessages';
 
 /** With no scan answer by then, the screen gives up and goes back. */
-export const IDLE_TIMEOUT_MS = 45000;
+const IDLE_TIMEOUT_MS = 45000;
 /** How long the "not found" label shows before scanning starts over. */
-export const RETRY_DELAY_MS = 3000;
+const RETRY_DELAY_MS = 3000;
 /** How long the "found" label shows before the product opens. */
-export const FOUND_DELAY_MS = 2000;
+const FOUND_DELAY_MS = 2000;
 
 export interface QrScreenState {
   ready: boolean;
