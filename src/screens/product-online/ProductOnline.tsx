@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useMemo } from 'react';
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import { useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
@@ -75,7 +76,7 @@ function ProductOnline({ params }: ScreenProps) {
         <ProductGallery
           images={product.pictureUrl ?? NO_PICTURES}
           hidden={state.loadingGallery}
-          alt={product.name}
+          alt={cutForDisplay(product.name, DISPLAY_LIMITS.name)}
         />
         <ProductInfo
           currentProductId={currentProductId}
