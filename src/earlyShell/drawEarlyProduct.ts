@@ -1,6 +1,7 @@
 import { formatPrice } from '../api/formatPrice';
 import { toProduct } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
+import type { EarlyViewer } from '../model/startProduct';
 import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from '../screens/product-online/galleryLayout';
 import { getMinPrice, getOldPrice } from '../ui/product/productPrice';
 import {
@@ -20,12 +21,6 @@ import {
   VENDOR_MARK,
   type ShellData,
 } from './shellSlots';
-
-/** What the saved state tells of the viewer, as far as the first picture of the product shows it. */
-export interface EarlyViewer {
-  favoriteProducts: readonly number[];
-  productIdOnline: string;
-}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -105,6 +100,16 @@ function followMenuTaps(shell: HTMLElement, menuPaths: ShellData['menuPaths']): 
   addEventListener('hashchange', () => shell.remove(), { once: true });
 }
 
+/** The code a viewer of the product asks for next (the live screen and its player), fetched now. */
+function preloadCode(doc: Document, files: ShellData['preload']): void {
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.append(link);
+  }
+}
+
 /**
  * Draws the product of the early answer's body into the page's static shell and shows it: the
  * first pictures, brand, name, price and the order bar, from the pieces the app's components
@@ -119,7 +124,7 @@ export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = docum
   const content = shell.querySelector('.product-online__content');
   const frame = content?.parentElement;
   if (!product || !content || !frame) return false;
-  const { pieces, menuPaths } = JSON.parse(dataElement.textContent ?? '') as ShellData;
+  const { pieces, menuPaths, preload } = JSON.parse(dataElement.textContent ?? '') as ShellData;
   const name = escapeHtml(product.name);
   const onAir = viewer.productIdOnline === String(product.groupId);
   const favorite = viewer.favoriteProducts.includes(product.groupId);
@@ -133,5 +138,6 @@ export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = docum
   shell.hidden = false;
   sizeGallery(content, product.pictureUrl?.length ?? 0);
   followMenuTaps(shell, menuPaths);
+  preloadCode(doc, preload);
   return true;
 }

@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
+import { markStartProductDrawn } from '../../core/startProduct/startProductDrawn';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { OfflineView } from '../../ui/offline/OfflineView';
@@ -45,6 +46,9 @@ export function ProductOnline({ params }: ScreenProps) {
   useLayoutEffect(() => {
     if (settled) releaseEarlyShell();
   }, [settled]);
+  useEffect(() => {
+    if (product) markStartProductDrawn();
+  }, [product]);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
