@@ -21,7 +21,7 @@ interface Snapshot {
 /** Nodes that belong to the browser (DOM, network records), not to the JS heap. */
 const NOT_JS = new Set(['native', 'synthetic']);
 
-export function weighSnapshot(snapshot: Snapshot): HeapWeight {
+function weighSnapshot(snapshot: Snapshot): HeapWeight {
   const { node_fields: fields, node_types: types } = snapshot.snapshot.meta;
   const typeNames = types[0];
   const width = fields.length;

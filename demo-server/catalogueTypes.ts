@@ -69,7 +69,7 @@ export interface VariantDef {
  * How a product is photographed: one picture per colour (tied to the colour's
  * first variant) plus a general one, general pictures only, or none at all.
  */
-export type PictureSet = 'colours' | 'main' | 'none';
+type PictureSet = 'colours' | 'main' | 'none';
 
 export interface CatalogueEntry {
   groupId: number;

@@ -1,7 +1,7 @@
 type Rgb = [number, number, number];
 
 /** Reads "#rgb" or "#rrggbb"; anything else comes out as a neutral grey. */
-export function parseHex(code: string): Rgb {
+function parseHex(code: string): Rgb {
   const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(code);
   if (short) return [short[1], short[2], short[3]].map((d) => parseInt(`${d}${d}`, 16)) as Rgb;
   const long = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(code);

@@ -9,7 +9,7 @@ const CART = '/site/rest/v2/tl/mobile/cart';
  * The cart line for a nine-digit product code: a variant id, or an article
  * followed by "000" when no variant was singled out.
  */
-export function cartLineFor(productCode: string): CartLine | null {
+function cartLineFor(productCode: string): CartLine | null {
   if (!/^\d{9}$/.test(productCode)) return null;
   const groupId = Number(productCode.slice(0, 6));
   const item = findProduct(groupId);
@@ -58,7 +58,7 @@ function sendCart(ctx: RequestContext, deviceId: string, lines: readonly CartLin
 }
 
 /** The header under which a client names one attempt; the same key never acts twice. */
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+const IDEMPOTENCY_HEADER = 'idempotency-key';
 
 function idempotencyKey(ctx: RequestContext, kind: string): string | null {
   const key = ctx.req.headers[IDEMPOTENCY_HEADER];

@@ -4,7 +4,7 @@ export const SEGMENT_MS = 2000;
 /** Segments in the sliding window: enough for a player to hold three back from the edge. */
 export const WINDOW_SIZE = 4;
 
-export interface LiveSegment {
+interface LiveSegment {
   /** The media sequence number; the segment's address is `seg-{sequence}.ts`. */
   sequence: number;
   /** Which committed file plays: the loop repeats them in order. */

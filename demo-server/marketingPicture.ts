@@ -4,7 +4,7 @@ import { escapeHtml } from './http';
 const FONT = 'font-family="system-ui, Roboto, Helvetica, Arial, sans-serif"';
 
 /** Splits a title into lines of about `width` characters, at spaces. */
-export function wrapWords(text: string, width: number): string[] {
+function wrapWords(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(/\s+/)) {
@@ -70,8 +70,6 @@ const bannerDesigns: Record<number, { colour: string; headline: string; sub: str
     sub: 'Скидки до 50% на тысячи товаров',
   },
 };
-
-export const BANNER_DESIGNS = Object.keys(bannerDesigns).map(Number);
 
 export function bannerSvg(design: number): string | null {
   const found = bannerDesigns[design];

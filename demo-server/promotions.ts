@@ -1,6 +1,6 @@
 import { absolute } from './http';
 
-export interface Promotion {
+interface Promotion {
   id: number;
   title: string;
   img: string;
@@ -63,7 +63,7 @@ export function promotionText(id: number): PromotionText {
   return text;
 }
 
-export function promotion(id: number, origin: string): Promotion {
+function promotion(id: number, origin: string): Promotion {
   const { title, link, period } = promotionText(id);
   const record: Promotion = { id, title, img: absolute(origin, `/img/promo/${id}.svg`) };
   if (link !== undefined) record.link = absolute(origin, link);

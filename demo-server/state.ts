@@ -4,9 +4,9 @@ import { defaultBanner, defaultPromotionSettings, type PromotionSettings } from 
 import { advance, createSchedule, type Schedule } from './schedule';
 
 /** A demo left running for days must not grow without bound. */
-export const REQUEST_LOG_LIMIT = 2000;
+const REQUEST_LOG_LIMIT = 2000;
 
-export interface ClientPost {
+interface ClientPost {
   time: string;
   /** The body as parsed, or its raw text when it was not JSON. */
   body: unknown;
@@ -39,7 +39,7 @@ export interface RequestLogEntry {
   time: string;
 }
 
-export interface ProductPatch {
+interface ProductPatch {
   /** Fields laid over the full product record. */
   patch: Record<string, unknown>;
   /** Fields taken out of the full product record. */
@@ -67,7 +67,7 @@ export interface DemoState {
   idempotentAnswers: Map<string, { status: number; body: unknown }>;
 }
 
-export function createInitialState(now: number): DemoState {
+function createInitialState(now: number): DemoState {
   return {
     devices: new Map(),
     clientPosts: [],

@@ -32,7 +32,7 @@ const contentTypes: Record<string, string> = {
   '.mp4': 'video/mp4',
 };
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
@@ -40,7 +40,7 @@ export function contentTypeOf(file: string): string {
  * The file a URL path names inside `root`, or null when it would lead outside
  * (encoded "..", backslashes, NUL) or cannot be decoded.
  */
-export function resolveInside(root: string, urlPath: string): string | null {
+function resolveInside(root: string, urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -55,15 +55,15 @@ export function resolveInside(root: string, urlPath: string): string | null {
   return file;
 }
 
-export type FakePhonePlatform = 'android' | 'ios';
+type FakePhonePlatform = 'android' | 'ios';
 
-export function fakePhonePlatform(url: URL): FakePhonePlatform | null {
+function fakePhonePlatform(url: URL): FakePhonePlatform | null {
   const phone = url.searchParams.get('phone');
   return phone === 'android' || phone === 'ios' ? phone : null;
 }
 
 /** `?phone=none` gets the script too: no phone, but the demo panel to choose one. */
-export function wantsFakePhoneScript(url: URL): boolean {
+function wantsFakePhoneScript(url: URL): boolean {
   return fakePhonePlatform(url) !== null || url.searchParams.get('phone') === 'none';
 }
 
@@ -72,7 +72,7 @@ export function wantsFakePhoneScript(url: URL): boolean {
  * script, so the page's Content-Security-Policy needs no inline scripts; the phone reads its
  * platform from the same `?phone=` the page was opened with.
  */
-export function injectFakePhone(html: string): string {
+function injectFakePhone(html: string): string {
   const snippet = '<script src="./fake-phone.js"></script>';
   const head = /<head(?:\s[^>]*)?>/i.exec(html);
   if (!head) return snippet + html;
@@ -112,7 +112,7 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
 }
 
 /** Streams a file, or answers 404; `immutable` is for content-hashed build output. */
-export async function sendFile(
+async function sendFile(
   ctx: RequestContext,
   file: string | null,
   immutable = false,

@@ -7,17 +7,11 @@ import { fakePhone, toScenario, type FakePhoneScenario } from './support/phone';
 
 export { expect, fakePhone };
 export type { DemoClient };
-export type {
-  FakePhoneControl,
-  FakePhoneRecord,
-  FakePhoneScenario,
-  JournalEntry,
-} from './support/phone';
 
 /** The key under which the app keeps its saved state. */
 export const SAVED_STATE_KEY = 'telvora-79ef0e28';
 
-export interface OpenAppOptions {
+interface OpenAppOptions {
   /** Installs the fake phone before the app's script: a platform, or a whole scenario. */
   phone?: 'android' | 'ios' | FakePhoneScenario;
   /** The route after "#", "/product" unless given. */

@@ -174,7 +174,7 @@ test.describe('QR scanner on the phone', () => {
     expect(await scannerCalls(page)).toContain('destroy');
   });
 
-  test('a scan error is only logged: the screen stays as it is and leaves by its back button', async ({
+  test('a scan error shows its alert; once closed the screen scans again and its 45 s start anew', async ({
     page,
     openApp,
     demo,
@@ -182,18 +182,28 @@ test.describe('QR scanner on the phone', () => {
     await page.clock.install();
     await openScannerFromProduct(page, openApp, demo.url);
     await scanning(page);
+    await holdClock(page);
+    await page.clock.runFor(30000);
     await failScan(page, 'UNEXPECTED_ERROR');
-    await expect.poll(() => scanPending(page)).toBe(false);
-    await page.clock.fastForward(60000);
+    // The plugin answers in a task of its own.
+    await page.clock.runFor(100);
+    await expect
+      .poll(async () => (await fakePhone(page).record()).alerts)
+      .toEqual([
+        { kind: 'alert', title: 'Ошибка', message: 'Неизвестная ошибка.', buttons: ['OK'] },
+      ]);
+    await page.clock.runFor(60000);
     await expect(page).toHaveURL(/#\/qr$/);
-    await expect(page.getByText('Направьте камеру смартфона на')).toBeVisible();
-    expect((await fakePhone(page).record()).alerts).toEqual([]);
-    expect(await scanPending(page)).toBe(false);
 
-    await backButton(page).click();
+    expect(await dismissAlert(page)).toBe(true);
+    await page.clock.runFor(100);
+    await expect.poll(() => scanPending(page)).toBe(true);
+    await page.clock.runFor(43800);
+    await expect(page).toHaveURL(/#\/qr$/);
+    await page.clock.runFor(1500);
     await expect(page).toHaveURL(/#\/product$/);
+    await page.clock.resume();
     expect(await scannerCalls(page)).toContain('destroy');
-    await expect(page.locator('html')).not.toHaveClass(/qr-see-through/);
   });
 
   test('the torch goes on and off, and a not-found read switches it off', async ({

@@ -47,9 +47,9 @@ const menuScreens: Record<string, Shown> = {
 };
 
 /** A menu item completed with its screen and layout. */
-export type MainMenuRoute = MainMenuItem & Shown & { path: string };
+type MainMenuRoute = MainMenuItem & Shown & { path: string };
 
-export const mainMenuRoutes: readonly MainMenuRoute[] = mainMenu.flatMap((item) => {
+const mainMenuRoutes: readonly MainMenuRoute[] = mainMenu.flatMap((item) => {
   const shown = item.path === undefined ? undefined : menuScreens[item.path];
   return item.path !== undefined && shown ? [{ ...item, path: item.path, ...shown }] : [];
 });

@@ -14,7 +14,7 @@ function text(value: string | undefined, fallback: string): string {
  * A base may be given as a path ("/api"); it is resolved against the page's
  * origin, so the demo back end can serve on any port.
  */
-export function resolveBase(base: string, origin: string = pageOrigin()): string {
+function resolveBase(base: string, origin: string = pageOrigin()): string {
   if (/^[a-z][a-z0-9+.-]*:\/\//i.test(base)) return base;
   try {
     return new URL(base, origin).toString();
@@ -29,7 +29,7 @@ function pageOrigin(): string {
     : 'http://localhost';
 }
 
-export interface CrmRecord {
+interface CrmRecord {
   url: string;
   prefix: string;
 }

@@ -7,7 +7,7 @@ import type { Result } from 'axe-core';
  * rule passes over exactly these: white labels on the brand orange of primary buttons, and the
  * white titles on the intro's gradient.
  */
-export const FIXED_COLOUR_ELEMENTS = ['.button--primary', '.intro-slide__title'] as const;
+const FIXED_COLOUR_ELEMENTS = ['.button--primary', '.intro-slide__title'] as const;
 
 const WCAG_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 const BLOCKING = new Set(['serious', 'critical']);

@@ -23,7 +23,7 @@ function findOnPath(name: string, searchPath: string): string | undefined {
 }
 
 /** The Chromium executable: `CHROMIUM_PATH` when set, otherwise the first of `chromium`, `chromium-browser` on PATH. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+function findChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
   const configured = env.CHROMIUM_PATH?.trim();
   if (configured) return configured;
   for (const name of candidateNames) {

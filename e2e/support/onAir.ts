@@ -11,7 +11,7 @@ export async function productOnAir(demo: DemoClient): Promise<OnAirProduct> {
   return productOf(demo, schedule.onAir);
 }
 
-export async function productOf(demo: DemoClient, groupId: number): Promise<OnAirProduct> {
+async function productOf(demo: DemoClient, groupId: number): Promise<OnAirProduct> {
   const answer = await fetch(new URL(`api/shop/products/${groupId}`, demo.url));
   const { data } = (await answer.json()) as { data: OnAirProduct };
   return { groupId: data.groupId, name: data.name };

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-export const appEntry = path.join(repoRoot, 'dist', 'index.html');
+const appEntry = path.join(repoRoot, 'dist', 'index.html');
 export const fakePhoneScript = path.join(repoRoot, 'dist-phone', 'fake-phone.js');
 
 /** Throws at once when the demo build the browser tests run against is missing. */

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import type { FakePhoneRecord, JournalEntry } from '../../src/dev/phone/journal';
 import type { FakePhoneScenario } from '../../src/dev/phone/scenario';
 
-export type { FakePhoneRecord, FakePhoneScenario, JournalEntry };
+export type { FakePhoneScenario };
 
 export interface FakePhoneControl {
   ready(): Promise<void>;

@@ -33,16 +33,20 @@ const zones = [
       'A screen never imports another screen: what two screens show lives below them (src/ui/).',
   })),
   below(
-    [
-      // Every root file but the route table, and every folder but the screens.
-      src('!(routes).{ts,tsx}'),
-      ...['ui', 'core', 'api', 'services', 'bridge', 'model', 'pwa', 'dev'].map((folder) =>
-        src(folder),
-      ),
-    ],
+    // Every root file but the route table, every folder but the screens and the static shell.
+    [src('!(routes).{ts,tsx}'), src('!(screens|earlyShell)/**')],
     src('screens'),
     'Only src/routes.tsx imports screens.',
   ),
+  {
+    // The static shell is the product screen drawn before the app's code has come, at build
+    // time and by the early product script; it is made of that screen's own pieces and
+    // measures, so it may use them, and no other screen's.
+    target: src('earlyShell'),
+    from: src('screens'),
+    except: ['./product-online'],
+    message: 'Only src/routes.tsx imports screens; the static shell uses the product screen alone.',
+  },
   below(src('core'), src('ui'), 'core/ never imports ui/.'),
   below(
     src('services'),

@@ -47,6 +47,13 @@ describe('the house rules', { timeout: 60_000 }, () => {
     ],
     ['core/ importing a screen', 'importsIntroScreen.ts', 'src/core/piece.ts', paths, ROUTES_ONLY],
     [
+      'the static shell importing a screen but the product one',
+      'importsIntroScreen.ts',
+      'src/earlyShell/piece.ts',
+      paths,
+      'the static shell uses the product screen alone',
+    ],
+    [
       'core/ importing ui/',
       'importsButton.ts',
       'src/core/piece.ts',
@@ -140,6 +147,11 @@ describe('the house rules', { timeout: 60_000 }, () => {
       'a screen showing a shared product piece',
       'importsProductCard.tsx',
       'src/screens/product-online/Piece.tsx',
+    ],
+    [
+      'the static shell drawing with the product screen',
+      'importsProductScreenPiece.ts',
+      'src/earlyShell/piece.ts',
     ],
     ['core/ importing services/', 'importsLogEvent.ts', 'src/core/piece.ts'],
     ['bridge/ reading the settings', 'importsSettings.ts', 'src/bridge/piece.ts'],

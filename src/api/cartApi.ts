@@ -9,7 +9,7 @@ export interface CartAddRequest {
   productCode: string;
 }
 
-export interface PersonData {
+interface PersonData {
   firstName: string;
   lastName: string;
   email: string;
@@ -40,7 +40,7 @@ export interface CartPiece {
  * The back end knows a cart only by the `deviceId` header; no cart id travels in a body.
  * A request that may act twice carries the order attempt's key as well.
  */
-export function cartRequestOptions(deviceId: string, idempotencyKey?: string): RequestOptions {
+function cartRequestOptions(deviceId: string, idempotencyKey?: string): RequestOptions {
   const headers: Record<string, string> = { deviceId };
   if (idempotencyKey !== undefined) headers[IDEMPOTENCY_HEADER] = idempotencyKey;
   return { baseUrl: settings.siteBase, headers };
@@ -64,7 +64,7 @@ const isPiece = (item: unknown): item is CartPiece => {
 };
 
 /** The pieces of a cart answer; null when the answer does not tell them. */
-export function readCartPieces(answer: unknown): CartPiece[] | null {
+function readCartPieces(answer: unknown): CartPiece[] | null {
   const items = (answer as { items?: unknown } | null)?.items;
   if (!Array.isArray(items) || !items.every(isPiece)) return null;
   return items.map(({ productCode, quantity }) => ({ productCode, quantity }));

@@ -13,7 +13,7 @@ export interface ClientRecord {
   notificationStatus?: boolean;
 }
 
-export const CLIENT_INFO_MERGE_WINDOW_MS = 2000;
+const CLIENT_INFO_MERGE_WINDOW_MS = 2000;
 
 /** Reads the device's record; the HTTP client's own failure is passed on unmapped. */
 export function fetchClient(deviceId: string): Promise<ClientRecord> {
@@ -21,7 +21,7 @@ export function fetchClient(deviceId: string): Promise<ClientRecord> {
 }
 
 /** Sends one update; never fails, a failed send is logged and yields false. */
-export async function postClientInfo(update: ClientInfoUpdate): Promise<boolean> {
+async function postClientInfo(update: ClientInfoUpdate): Promise<boolean> {
   try {
     await createApiClient().postUnread('/shop/clients/info', update);
     return true;

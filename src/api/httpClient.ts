@@ -1,7 +1,7 @@
 import ky, { TimeoutError, type KyInstance, type Options } from 'ky';
 import { settings } from '../settings';
 
-export const REQUEST_TIMEOUT_MS = 15000;
+const REQUEST_TIMEOUT_MS = 15000;
 
 export interface RequestOptions {
   searchParams?: Record<string, string | number>;
@@ -12,7 +12,7 @@ export interface RequestOptions {
   timeout?: number;
 }
 
-export interface BytesAnswer {
+interface BytesAnswer {
   bytes: ArrayBuffer;
   contentType: string;
 }
@@ -128,5 +128,3 @@ export function createApiClient(): ApiClient {
     },
   };
 }
-
-export type ApiClientFactory = typeof createApiClient;

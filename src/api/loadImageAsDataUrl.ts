@@ -1,6 +1,6 @@
 import { createApiClient } from './httpClient';
 
-export const PICTURE_TIMEOUT_MS = 60000;
+const PICTURE_TIMEOUT_MS = 60000;
 
 function toDataUrl(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {

@@ -92,7 +92,7 @@ export function fetchBanner(): Promise<BannerAnswer> {
   return createApiClient().get<BannerAnswer>('/shop/banner');
 }
 
-export interface Promotion {
+interface Promotion {
   id: number;
   title: string;
   img: string;

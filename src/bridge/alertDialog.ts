@@ -7,10 +7,6 @@ function notificationDialogs(): NotificationGlobal | null {
   return typeof candidate?.alert === 'function' ? (candidate as NotificationGlobal) : null;
 }
 
-export function hasAlertDialog(): boolean {
-  return notificationDialogs() !== null;
-}
-
 /**
  * Shows the phone's own modal alert; settles once the viewer has closed it. Null where the page
  * has no such dialog or it would not open, so the caller can show one of its own.

@@ -9,10 +9,6 @@ function appMinimize(): AppMinimize | null {
   return typeof candidate?.minimize === 'function' ? (candidate as AppMinimize) : null;
 }
 
-export function canMinimizeApp(): boolean {
-  return appMinimize() !== null;
-}
-
 /** Sends the app to the background, as the Home button does (Android only). */
 export function minimizeApp(): Promise<boolean> {
   const plugin = appMinimize();

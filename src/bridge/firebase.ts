@@ -13,7 +13,7 @@ interface FirebasePluginGlobal {
 }
 
 /** Older iOS plugin versions never call back when a fetch did not succeed. */
-export const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 15000;
+const REMOTE_CONFIG_FETCH_TIMEOUT_MS = 15000;
 
 export interface FirebaseBridge {
   /** The push token, or null while the phone has none yet. */

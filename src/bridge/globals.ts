@@ -3,14 +3,14 @@
  * Only the adapters in this folder read them; every member is optional
  * because a plain browser has none of them.
  */
-export interface CordovaGlobal {
+interface CordovaGlobal {
   platformId?: unknown;
   version?: string;
   plugins?: Record<string, unknown>;
   InAppBrowser?: unknown;
 }
 
-export interface DeviceGlobal {
+interface DeviceGlobal {
   platform?: unknown;
   uuid?: unknown;
   version?: unknown;

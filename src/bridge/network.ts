@@ -40,3 +40,20 @@ export function onOffline(handler: () => void): () => void {
 export function onOnline(handler: () => void): () => void {
   return onDocumentEvent('online', handler);
 }
+
+/** The browser's own idea of its connection, for a page without the phone bridge. */
+export function isBrowserOnline(): boolean {
+  return typeof navigator.onLine === 'boolean' ? navigator.onLine : true;
+}
+
+/** The browser's own "online" and "offline" events; returns the removal. */
+export function onBrowserNetworkChange(handler: (online: boolean) => void): () => void {
+  const offline = () => handler(false);
+  const online = () => handler(true);
+  window.addEventListener('offline', offline);
+  window.addEventListener('online', online);
+  return () => {
+    window.removeEventListener('offline', offline);
+    window.removeEventListener('online', online);
+  };
+}

@@ -1,5 +1,3 @@
-import { hasShell } from './ready';
-
 interface OrientationWithLock {
   lock?: (type: string) => Promise<void> | void;
 }
@@ -9,20 +7,6 @@ function orientation(): OrientationWithLock | null {
   return typeof candidate === 'object' && candidate !== null
     ? (candidate as OrientationWithLock)
     : null;
-}
-
-/**
- * The orientation plugin is present with the shell and its lock-type table;
- * `screen.orientation` alone proves nothing, since browsers have their own.
- */
-export function hasScreenOrientationPlugin(): boolean {
-  const table = (window as { OrientationLockType?: unknown }).OrientationLockType;
-  return hasShell() && typeof table === 'object' && table !== null;
-}
-
-/** Whether the engine has a lock of its own (the plugin adds one where it has not). */
-export function platformHasOrientationLock(): boolean {
-  return typeof orientation()?.lock === 'function';
 }
 
 /**

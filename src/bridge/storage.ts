@@ -45,7 +45,7 @@ function localStore(): Storage | null {
   }
 }
 
-export function createLocalStorage(): KeyValueStorage {
+function createLocalStorage(): KeyValueStorage {
   return {
     kind: 'local',
     async read(key) {

@@ -1,6 +1,6 @@
 import { bridgeWindow } from './globals';
 
-export interface PlatformUpdateSettings {
+interface PlatformUpdateSettings {
   type: string;
   stallDays: number;
 }
@@ -27,10 +27,6 @@ function updatePlugin(): { plugin: UpdatePlugin; legacy: boolean } | null {
   const legacy = plugins.InAppUpdate as Partial<UpdatePlugin> | undefined;
   if (typeof legacy?.update === 'function') return { plugin: legacy as UpdatePlugin, legacy: true };
   return null;
-}
-
-export function hasStoreUpdate(): boolean {
-  return updatePlugin() !== null;
 }
 
 /**

@@ -2,7 +2,7 @@ import { fetchOnAirProductId } from '../api/mobileApi';
 import { appSliceActions } from './state/appSlice';
 import type { AppThunk } from './store';
 
-export const ON_AIR_POLL_DELAY_MS = 30000;
+const ON_AIR_POLL_DELAY_MS = 30000;
 
 function productIdOf(answer: unknown): string {
   const productId = (answer as { data?: { productId?: unknown } } | null)?.data?.productId;

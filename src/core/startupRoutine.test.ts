@@ -42,6 +42,17 @@ describe('runStartupRoutine', () => {
     expect(stub.bodies('POST', '/shop/clients/info')).toEqual([]);
   });
 
+  it('in a plain browser follows the browser’s own connection, from its state at start', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { store } = createTestStore('/product');
+    store.dispatch(runStartupRoutine());
+    expect(store.getState().app.networkStatus).toBe(false);
+    window.dispatchEvent(new Event('online'));
+    expect(store.getState().app.networkStatus).toBe(true);
+    window.dispatchEvent(new Event('offline'));
+    expect(store.getState().app.networkStatus).toBe(false);
+  });
+
   it('on a phone registers the device', async () => {
     // The platform tasks find no remote values and no attribution key here.
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -8,7 +8,11 @@ import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
 import { pollOnAirProduct } from './onAirPoll';
 import { startAttribution } from './startup/attribution';
-import { followNetworkStatus, startThemePoll } from './startup/deviceWatchers';
+import {
+  followBrowserNetworkStatus,
+  followNetworkStatus,
+  startThemePoll,
+} from './startup/deviceWatchers';
 import { routePushTaps } from './startup/pushTaps';
 import {
   readRemoteAppConfig,
@@ -19,9 +23,9 @@ import {
 import { appSliceActions } from './state/appSlice';
 import type { AppThunk } from './store';
 
-export const BANNER_FETCH_DELAY_MS = 2000;
+const BANNER_FETCH_DELAY_MS = 2000;
 
-export interface StartupServices {
+interface StartupServices {
   firebase: FirebaseService;
   network: NetworkService;
   theme: ThemeDetectionService;
@@ -76,6 +80,8 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
     runStep('attribution', () => startAttribution());
     runStep('network status', () => followNetworkStatus(network, dispatch));
     runStep('theme', () => startThemePoll(theme, dispatch, getState));
+  } else if (platform === null) {
+    runStep('browser network status', () => followBrowserNetworkStatus(dispatch));
   }
   runStep('record platform', () => dispatch(appSliceActions.SetPlatform({ platform })));
   runStep('on-air poll', () => dispatch(pollOnAirProduct()));

@@ -17,11 +17,15 @@ import { createRouterMiddleware } from './navigation/routerMiddleware';
 import { withRestore } from './persistence/rehydrate';
 import { updatePolicyMiddleware } from './updatePolicyMiddleware';
 
-/** What every asynchronous action receives besides dispatch and the state reader. */
+/**
+ * What every asynchronous action receives besides dispatch and the state reader.
+ * @public The `ApiService` argument is part of the system's contract.
+ */
 export interface ThunkExtra {
   ApiService: typeof createApiClient;
 }
 
+/** @public The `ApiService` argument is part of the system's contract. */
 export const thunkExtra: ThunkExtra = { ApiService: createApiClient };
 
 function createRootReducer(history: NavigationHistory) {

@@ -17,7 +17,7 @@ export interface CrmConfig {
   prefix: string;
 }
 
-export interface PlatformUpdateConfig {
+interface PlatformUpdateConfig {
   type: string;
   stallDays: number;
 }

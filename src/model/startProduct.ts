@@ -41,7 +41,7 @@ export function toArticle(id: string | undefined): string {
 }
 
 /** The API path of the product record of `article` ("" for the one on air), below the base. */
-export const productRecordPath = (article: string): string =>
+const productRecordPath = (article: string): string =>
   article === '' ? 'shop/products/productonline' : `shop/products/${article}`;
 
 /** The mobile API's address of the product of `article`, as the app's client joins it. */

@@ -25,7 +25,7 @@ export const AnalyticsEvent = {
 } as const;
 export type AnalyticsEvent = (typeof AnalyticsEvent)[keyof typeof AnalyticsEvent];
 
-export type AnalyticsValue = string | number | boolean | null | undefined;
+type AnalyticsValue = string | number | boolean | null | undefined;
 /** A plain map; entries whose value is undefined are left out before sending. */
 export type AnalyticsParams = Record<string, AnalyticsValue>;
 /** Parameters that differ per service. */

@@ -15,7 +15,7 @@ import { updateDeviceInfo } from './deviceRegistration';
 import { notificationActions } from './notificationActions';
 import type { ScreenOrientation } from './ScreenOrientation';
 
-export const REFRESH_ANIMATION_MS = 500;
+const REFRESH_ANIMATION_MS = 500;
 export const NOTICE_LIFE_TIME_MS = 2500;
 
 const FAVORITE_ADDED = 'Товар добавлен в избранное';

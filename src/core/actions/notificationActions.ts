@@ -3,7 +3,7 @@ import type { Notification } from '../state/notificationTypes';
 import type { AppThunk } from '../store';
 
 /** What a caller gives; `id` and `createdAt` are always made anew. */
-export type NotificationInput = Omit<Notification, 'id' | 'createdAt'> &
+type NotificationInput = Omit<Notification, 'id' | 'createdAt'> &
   Partial<Pick<Notification, 'id' | 'createdAt'>>;
 
 const ID_LENGTH = 7;

@@ -2,7 +2,7 @@ import { updateClientInfo } from '../../api/clientInfo';
 import { appSliceActions } from '../state/appSlice';
 import type { AppDispatch } from '../store';
 
-export const TOKEN_RETRY_DELAY_MS = 1000;
+const TOKEN_RETRY_DELAY_MS = 1000;
 
 interface TokenSource {
   getToken(): Promise<string | null>;

@@ -4,7 +4,7 @@ import { Redirect } from './Redirect';
 import type { RouterLocation } from './routerSlice';
 import type { RouteDefinition } from './routeTypes';
 
-export const INTRO_PATH = '/intro';
+const INTRO_PATH = '/intro';
 
 export type GuardOutcome = { kind: 'show' } | { kind: 'replace'; to: string };
 

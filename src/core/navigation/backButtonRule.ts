@@ -2,7 +2,7 @@ import { minimizeApp } from '../../bridge/appMinimize';
 import { hasEarlierEntry, type NavigationHistory } from './navigationHistory';
 
 /** Fragments on which the back button sends the app to the background. */
-export const MINIMIZE_FRAGMENTS: readonly string[] = ['#/product', '#/offer', '#/banner'];
+const MINIMIZE_FRAGMENTS: readonly string[] = ['#/product', '#/offer', '#/banner'];
 
 export const HOME_PATH = '/product';
 

@@ -3,7 +3,7 @@ import { createHashHistory, type History } from 'history';
 export type NavigationHistory = History;
 
 /** A history that keeps the path in the page address's fragment ("#/product"). */
-export function createNavigationHistory(): NavigationHistory {
+function createNavigationHistory(): NavigationHistory {
   return createHashHistory();
 }
 

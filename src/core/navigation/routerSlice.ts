@@ -1,7 +1,7 @@
 import type { Action, Location } from 'history';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-export const LOCATION_CHANGE = '@@router/LOCATION_CHANGE';
+const LOCATION_CHANGE = '@@router/LOCATION_CHANGE';
 export const CALL_HISTORY_METHOD = '@@router/CALL_HISTORY_METHOD';
 
 export interface RouterLocation {
@@ -48,7 +48,7 @@ export function createRouterReducer(initialLocation: Location) {
 export const selectLocation = (state: { router: RouterState }) => state.router.location;
 export const selectPathname = (state: { router: RouterState }) => state.router.location.pathname;
 
-export type HistoryMethod = 'push' | 'replace' | 'back';
+type HistoryMethod = 'push' | 'replace' | 'back';
 
 export type CallHistoryMethodAction = {
   type: typeof CALL_HISTORY_METHOD;

@@ -2,7 +2,7 @@ import { createKeyValueStorage, type KeyValueStorage } from '../../bridge/storag
 import { PERSIST_KEY } from '../persistence/savedState';
 
 /** An order attempt whose answer has not come: the server may have acted on it. */
-export interface OrderAttempt {
+interface OrderAttempt {
   /** Sent as the idempotency key of every request of the attempt that may place or add. */
   key: string;
   productCode: string;
@@ -23,7 +23,7 @@ export interface OrderMemory {
   cartPieces: string[];
 }
 
-export const ORDER_MEMORY_KEY = `${PERSIST_KEY}-order`;
+const ORDER_MEMORY_KEY = `${PERSIST_KEY}-order`;
 
 const empty = (): OrderMemory => ({ attempt: null, cartPieces: [] });
 
@@ -39,7 +39,7 @@ function readAttempt(value: unknown): OrderAttempt | null {
 }
 
 /** A copy of another shape or from an older version is read as far as it fits; nothing throws. */
-export function parseOrderMemory(text: string): OrderMemory {
+function parseOrderMemory(text: string): OrderMemory {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

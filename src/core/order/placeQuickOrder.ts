@@ -26,15 +26,15 @@ import {
 } from './orderRecords';
 import { orderSliceActions } from './orderSlice';
 
-export const CART_FAILED = 'Ошибка формирования корзины';
-export const ADD_TO_CART_FAILED = 'Ошибка добавления товара в корзину';
-export const FAST_ORDER_FAILED = 'Оформления заказа';
+const CART_FAILED = 'Ошибка формирования корзины';
+const ADD_TO_CART_FAILED = 'Ошибка добавления товара в корзину';
+const FAST_ORDER_FAILED = 'Оформления заказа';
 
 const CART_ATTEMPTS = 3;
 const CART_RETRY_DELAY_MS = 1000;
 
 /** How long after an attempt without answer a new order of the same product by the same buyer asks first. */
-export const REPEAT_QUESTION_MS = 10 * 60 * 1000;
+const REPEAT_QUESTION_MS = 10 * 60 * 1000;
 
 /** What the viewer orders, taken at the moment of the tap, after the checks. */
 export interface QuickOrderRequest {

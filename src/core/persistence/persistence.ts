@@ -31,7 +31,7 @@ export interface PersistenceOptions {
 const WRITE_DELAY_MS = 150;
 /** After a failed write the change is tried again this much later, and on pause. */
 export const SAVE_RETRY_DELAY_MS = 5000;
-export const SAVE_FAILURES_TO_WARN = 2;
+const SAVE_FAILURES_TO_WARN = 2;
 
 type Snapshot = { app: AppState; banner: BannerViewState };
 

@@ -1,7 +1,7 @@
 import type { Reducer, UnknownAction } from '@reduxjs/toolkit';
 import type { SavedState } from './savedState';
 
-export const REHYDRATE = 'persist/REHYDRATE';
+const REHYDRATE = 'persist/REHYDRATE';
 
 export interface RehydrateAction {
   type: typeof REHYDRATE;

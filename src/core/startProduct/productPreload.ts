@@ -62,3 +62,12 @@ export function loadProduct(article: string): Promise<Product | null> {
   }
   return taken.answer;
 }
+
+/** The next load of `article` takes this record, just brought for it, instead of asking again. */
+export function offerLoadedProduct(product: Product): void {
+  preloaded = {
+    article: String(product.groupId),
+    at: Date.now(),
+    answer: Promise.resolve(product),
+  };
+}

@@ -1,10 +1,10 @@
-import { onOffline, onOnline } from '../../bridge/network';
+import { isBrowserOnline, onBrowserNetworkChange, onOffline, onOnline } from '../../bridge/network';
 import type { NetworkService } from '../../services/NetworkService';
 import type { ThemeDetectionService } from '../../services/ThemeDetectionService';
 import { appSliceActions } from '../state/appSlice';
 import type { AppDispatch, RootState } from '../store';
 
-export const THEME_POLL_MS = 1000;
+const THEME_POLL_MS = 1000;
 
 /**
  * Asks for the network status once; only after that answer do the phone's
@@ -19,6 +19,15 @@ export async function followNetworkStatus(network: NetworkService, dispatch: App
   }
   onOffline(() => dispatch(appSliceActions.SetNetworkStatus(false)));
   onOnline(() => dispatch(appSliceActions.SetNetworkStatus(true)));
+}
+
+/**
+ * Without the phone bridge the browser tells the connection itself: its state at start, then its
+ * "online" and "offline" events, with the same effect as the phone's network facility.
+ */
+export function followBrowserNetworkStatus(dispatch: AppDispatch): void {
+  dispatch(appSliceActions.SetNetworkStatus(isBrowserOnline()));
+  onBrowserNetworkChange((online) => dispatch(appSliceActions.SetNetworkStatus(online)));
 }
 
 /**

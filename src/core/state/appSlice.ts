@@ -10,7 +10,7 @@ const NO_IDS: readonly ProductGroupId[] = Object.freeze([]);
  * A restored `app` slice may lack a list, or hold something else under its
  * name (a copy saved by an older version): it reads as an empty list.
  */
-export function asIdList(value: unknown): readonly ProductGroupId[] {
+function asIdList(value: unknown): readonly ProductGroupId[] {
   return Array.isArray(value) ? (value as ProductGroupId[]) : NO_IDS;
 }
 
@@ -114,18 +114,13 @@ const appSlice = createSlice({
 export const appReducer = appSlice.reducer;
 export const appSliceActions = appSlice.actions;
 
-/** The type texts of the `app` slice, named as the text after the slash. */
+/**
+ * The type texts of the `app` slice, named as the text after the slash.
+ * @public The action-type map is part of the system's contract, read or not.
+ */
 export const AppActionType = Object.fromEntries(
   Object.entries(appSlice.actions).map(([name, creator]) => [name, creator.type]),
 ) as { [Name in keyof typeof appSlice.actions]: `app/${Name}` };
-
-export const setEnablePush = appSlice.actions.SetEnablePush;
-export const setDeviceId = appSlice.actions.SetDeviceId;
-export const setUserData = appSlice.actions.SetUserData;
-export const setAnimateRefreshButton = appSlice.actions.SetAnimateRefreshButton;
-export const setPhone = appSlice.actions.SetPhone;
-export const setNetworkStatus = appSlice.actions.SetNetworkStatus;
-export const setTheme = appSlice.actions.SetTheme;
 
 type WithApp = { app: AppState };
 export const selectFavoriteProducts = (state: WithApp) => asIdList(state.app.favoriteProducts);
@@ -134,7 +129,6 @@ export const selectNetworkStatus = (state: WithApp) => state.app.networkStatus;
 export const selectProductIdOnline = (state: WithApp) => state.app.productIdOnline;
 export const selectViewedIntro = (state: WithApp) => state.app.viewedIntro;
 export const selectPlatform = (state: WithApp) => state.app.platform;
-export const selectConfig = (state: WithApp) => state.app.config;
 export const selectPhone = (state: WithApp) => state.app.phone;
 export const selectTheme = (state: WithApp) => state.app.theme;
 export const selectEnablePush = (state: WithApp) => state.app.enablePush;

@@ -25,6 +25,7 @@ const bannerSlice = createSlice({
 
 export const bannerReducer = bannerSlice.reducer;
 export const bannerSliceActions = bannerSlice.actions;
+/** @public The action-type map is part of the system's contract, read or not. */
 export const BannerActionType = {
   IncrementCounter: bannerSlice.actions.IncrementCounter.type,
 } as const;

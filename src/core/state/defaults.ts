@@ -21,7 +21,7 @@ export function copyDefaultUpdatePolicy(): UpdatePolicy {
   };
 }
 
-export function defaultAppConfiguration(): AppConfiguration {
+function defaultAppConfiguration(): AppConfiguration {
   return {
     appsflyerLogEventEnable: false,
     firebaseLogEventEnable: true,
@@ -29,7 +29,7 @@ export function defaultAppConfiguration(): AppConfiguration {
   };
 }
 
-export const VIDEO_STREAM_TYPE = 'application/x-mpegURL';
+const VIDEO_STREAM_TYPE = 'application/x-mpegURL';
 
 export function initialAppState(): AppState {
   return {

@@ -20,6 +20,7 @@ const notificationSlice = createSlice({
 
 export const notificationReducer = notificationSlice.reducer;
 export const notificationSliceActions = notificationSlice.actions;
+/** @public The action-type map is part of the system's contract, read or not. */
 export const NotificationActionType = {
   Add: notificationSlice.actions.Add.type,
   Remove: notificationSlice.actions.Remove.type,

@@ -6,7 +6,7 @@ export const NotificationType = {
 } as const;
 export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
 
-export interface NotificationIcon {
+interface NotificationIcon {
   name: string;
   width: number | string;
   height: number | string;

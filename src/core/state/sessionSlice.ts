@@ -24,6 +24,7 @@ export function selectBannerImg(state: { session: SessionState }): string {
   return typeof img === 'string' ? img.trim() : '';
 }
 
+/** @public The action-type map is part of the system's contract, read or not. */
 export const SessionActionType = {
   SetCurrentBanner: sessionSlice.actions.SetCurrentBanner.type,
   SetViewedBanner: sessionSlice.actions.SetViewedBanner.type,

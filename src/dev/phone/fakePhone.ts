@@ -21,7 +21,7 @@ import { installThemeDetection } from './themeDetection';
 import { installUpdatePlugin } from './updatePlugin';
 
 /** How long after the document is parsed the phone reports readiness by itself. */
-export const AUTO_READY_DELAY_MS = 50;
+const AUTO_READY_DELAY_MS = 50;
 
 /** `window.__fakePhone`: drives the fake phone and shows what the app asked of it. */
 export interface FakePhoneControl {

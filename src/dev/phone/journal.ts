@@ -8,13 +8,13 @@ export interface JournalEntry {
   args: unknown[];
 }
 
-export interface LoggedEvent {
+interface LoggedEvent {
   service: 'firebase' | 'appsflyer';
   name: string;
   params: unknown;
 }
 
-export interface OpenedPage {
+interface OpenedPage {
   url: unknown;
   target: unknown;
   options: unknown;
@@ -27,7 +27,7 @@ export interface ShownDialog {
   buttons: unknown;
 }
 
-export interface SeeThroughCheck {
+interface SeeThroughCheck {
   violations: SeeThroughViolation[];
 }
 
@@ -60,7 +60,7 @@ export interface Journal {
   onChange(listener: () => void): () => void;
 }
 
-export const FUNCTION_MARK = '[function]';
+const FUNCTION_MARK = '[function]';
 
 /** A JSON-safe copy of a value the app passed, so the journal can cross to a test runner. */
 export function toJournalValue(value: unknown, seen = new WeakSet<object>()): unknown {

@@ -4,7 +4,7 @@ import { journaled, type PhoneContext } from './phoneContext';
 /** Where the items live in the page's localStorage, so they survive a reload like on a phone. */
 export const NATIVE_STORAGE_PREFIX = 'fakephone:';
 
-export const NATIVE_STORAGE_ERROR = {
+const NATIVE_STORAGE_ERROR = {
   NATIVE_WRITE_FAILED: 1,
   ITEM_NOT_FOUND: 2,
   NULL_REFERENCE: 3,
@@ -13,7 +13,7 @@ export const NATIVE_STORAGE_ERROR = {
   WRONG_PARAMETER: 6,
 } as const;
 
-export interface NativeStorageError {
+interface NativeStorageError {
   code: number;
   source: 'Native' | 'JS';
   exception: string;

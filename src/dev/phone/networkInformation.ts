@@ -1,7 +1,7 @@
 import type { DocumentEvents } from './documentEvents';
 import type { PhoneContext } from './phoneContext';
 
-export const CONNECTION = {
+const CONNECTION = {
   UNKNOWN: 'unknown',
   ETHERNET: 'ethernet',
   WIFI: 'wifi',

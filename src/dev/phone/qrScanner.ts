@@ -9,7 +9,7 @@ import {
 } from './qrScannerError';
 import { findSeeThroughViolations, type SeeThroughViolation } from './seeThrough';
 
-export interface QrScannerStatus {
+interface QrScannerStatus {
   authorized: boolean;
   denied: boolean;
   restricted: boolean;
@@ -37,7 +37,7 @@ export interface QrControls {
 // Time the app gets after show() to make its own layers transparent before the check runs.
 export const SEE_THROUGH_CHECK_DELAY_MS = 100;
 // The plugin puts the body's styles back this long after destroy().
-export const DESTROY_RESTORE_DELAY_MS = 100;
+const DESTROY_RESTORE_DELAY_MS = 100;
 
 type Backgrounds = { element: HTMLElement; color: string; image: string }[];
 

@@ -1,4 +1,4 @@
-export const QR_SCANNER_ERRORS = {
+const QR_SCANNER_ERRORS = {
   UNEXPECTED_ERROR: { code: 0, message: 'An unexpected error occurred' },
   CAMERA_ACCESS_DENIED: { code: 1, message: 'The user denied camera access' },
   CAMERA_ACCESS_RESTRICTED: { code: 2, message: 'Camera access is restricted' },

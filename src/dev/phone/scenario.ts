@@ -3,7 +3,7 @@ import { isRecord } from './isRecord';
 export type FakePhonePlatform = 'android' | 'ios';
 
 /** The phone facilities the fake can install, one per plugin global. */
-export const FACILITY_NAMES = [
+const FACILITY_NAMES = [
   'cordova',
   'device',
   'appMinimize',
@@ -21,15 +21,15 @@ export const FACILITY_NAMES = [
   'nativeStorage',
 ] as const;
 
-export type FacilityName = (typeof FACILITY_NAMES)[number];
+type FacilityName = (typeof FACILITY_NAMES)[number];
 
 /**
  * What the WebView offers for a video in a floating window: the standard API (a browser, a
  * WebView that has it), WebKit's presentation modes (an iOS WebView that plays inline) or nothing
  * (Android's system WebView leaves the standard API out).
  */
-export const PICTURE_IN_PICTURE_KINDS = ['standard', 'webkit', 'none'] as const;
-export type PictureInPictureKind = (typeof PICTURE_IN_PICTURE_KINDS)[number];
+const PICTURE_IN_PICTURE_KINDS = ['standard', 'webkit', 'none'] as const;
+type PictureInPictureKind = (typeof PICTURE_IN_PICTURE_KINDS)[number];
 
 /** Who a journal entry is about: a plugin, or the WebView's own video facility. */
 export type JournalFacility = FacilityName | 'pictureInPicture';
@@ -39,8 +39,8 @@ const ANDROID_ONLY: readonly FacilityName[] = ['appMinimize', 'androidFullScreen
 // These plugins attach to `window.cordova`, so they cannot exist without it.
 const UNDER_CORDOVA: readonly FacilityName[] = ['diagnostic', 'themeDetection', 'inAppBrowser'];
 
-export const QR_PERMISSIONS = ['authorized', 'denied', 'restricted'] as const;
-export type QrPermission = (typeof QR_PERMISSIONS)[number];
+const QR_PERMISSIONS = ['authorized', 'denied', 'restricted'] as const;
+type QrPermission = (typeof QR_PERMISSIONS)[number];
 
 /**
  * What the fake phone is and how it answers. Plain JSON, so a browser test can hand it to the
@@ -153,7 +153,7 @@ const OTHER_FIELDS = [
   'pictureInPicture',
 ];
 
-export function platformHasFacility(platform: FakePhonePlatform, facility: FacilityName): boolean {
+function platformHasFacility(platform: FakePhonePlatform, facility: FacilityName): boolean {
   return platform === 'android' || !ANDROID_ONLY.includes(facility);
 }
 

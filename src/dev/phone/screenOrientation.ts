@@ -1,6 +1,6 @@
 import { journaled, readGlobal, type PhoneContext } from './phoneContext';
 
-export const ORIENTATION_LOCK_TYPE: Readonly<Record<string, number>> = {
+const ORIENTATION_LOCK_TYPE: Readonly<Record<string, number>> = {
   'portrait-primary': 1,
   'portrait-secondary': 2,
   'landscape-primary': 4,
@@ -10,7 +10,7 @@ export const ORIENTATION_LOCK_TYPE: Readonly<Record<string, number>> = {
   any: 15,
 };
 
-export const ORIENTATION_TYPE: Readonly<Record<string, string>> = {
+const ORIENTATION_TYPE: Readonly<Record<string, string>> = {
   '0': 'portrait-primary',
   '180': 'portrait-secondary',
   '90': 'landscape-primary',

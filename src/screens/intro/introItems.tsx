@@ -11,7 +11,7 @@ import quickOrderScreen from './pictures/intro-quick-order.svg?no-inline';
 import tvScreen from './pictures/intro-tv.svg?no-inline';
 
 /** A row of a slide's panel: an icon before its text, or a text alone with words in bold. */
-export interface IntroRow {
+interface IntroRow {
   icon?: ReactNode;
   text: ReactNode;
 }

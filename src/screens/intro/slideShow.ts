@@ -1,6 +1,6 @@
 /** How long each slide is shown before the next one comes by itself. */
 export const SLIDE_DURATION_MS = 30000;
-export const TICK_MS = 100;
+const TICK_MS = 100;
 
 export type SlideDirection = 'ltr' | 'rtl';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { SlideDirection } from './slideShow';
 
-export const SLIDE_ANIMATION_MS = 200;
+const SLIDE_ANIMATION_MS = 200;
 
 export interface LeavingSlide {
   step: number;

@@ -1,7 +1,7 @@
 import { fetchPromotions } from '../../api/mobileApi';
 import { toPromotionsAnswer, type PromotionRecord } from './promotionRecords';
 
-export const PROMOTIONS_PAGE_SIZE = 5;
+const PROMOTIONS_PAGE_SIZE = 5;
 
 export interface PromotionsState {
   /** The last page loaded, counted from 0; -1 before the first. */
@@ -14,7 +14,7 @@ export interface PromotionsState {
   error: boolean;
 }
 
-export const initialPromotionsState: PromotionsState = {
+const initialPromotionsState: PromotionsState = {
   currentPage: -1,
   totalPage: 0,
   promotions: [],

@@ -8,7 +8,7 @@ import { NotFoundError, ServerError } from '../../api/httpErrors';
 import type { Product, ProductParam } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
 import { navigationHistory } from '../../core/navigation/navigationHistory';
-import { appSliceActions, setNetworkStatus, setUserData } from '../../core/state/appSlice';
+import { appSliceActions } from '../../core/state/appSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -288,12 +288,14 @@ describe('ProductOnline choice', () => {
     async (_case, restarted, startOrders) => {
       const user = userEvent.setup();
       const view = renderWithStore(<></>, { path: '/product/100014' });
-      view.store.dispatch(setUserData({ firstName: 'Анна', lastName: '', email: '', phone: '' }));
+      view.store.dispatch(
+        appSliceActions.SetUserData({ firstName: 'Анна', lastName: '', email: '', phone: '' }),
+      );
       view.rerender(screenFor('100014'));
       await act(async () => {});
       if (restarted) {
-        act(() => view.store.dispatch(setNetworkStatus(false)));
-        await act(async () => view.store.dispatch(setNetworkStatus(true)));
+        act(() => view.store.dispatch(appSliceActions.SetNetworkStatus(false)));
+        await act(async () => view.store.dispatch(appSliceActions.SetNetworkStatus(true)));
       }
       await user.click(screen.getByRole('button', { name: '44' }));
       const logged = vi
@@ -349,17 +351,17 @@ describe('ProductOnline following the app state', () => {
   it('keeps the product offline and loads it again when the network comes back', async () => {
     vi.mocked(fetchProduct).mockResolvedValue(tee);
     const { store } = await renderScreen('100013');
-    act(() => store.dispatch(setNetworkStatus(false)));
+    act(() => store.dispatch(appSliceActions.SetNetworkStatus(false)));
     expect(screen.getByRole('heading', { name: 'Футболка базовая' })).toBeInTheDocument();
     expect(fetchProduct).toHaveBeenCalledTimes(1);
-    await act(async () => store.dispatch(setNetworkStatus(true)));
+    await act(async () => store.dispatch(appSliceActions.SetNetworkStatus(true)));
     expect(fetchProduct).toHaveBeenCalledTimes(2);
   });
 
   it('offline without a product says there is no connection', async () => {
     vi.mocked(fetchProduct).mockRejectedValue(new TypeError('Failed to fetch'));
     const view = renderWithStore(<></>, { path: '/product/100013' });
-    view.store.dispatch(setNetworkStatus(false));
+    view.store.dispatch(appSliceActions.SetNetworkStatus(false));
     view.rerender(screenFor('100013'));
     await act(async () => {});
     expect(screen.getByRole('heading', { name: 'Нет соединения' })).toBeInTheDocument();
@@ -402,7 +404,7 @@ describe('ProductOnline content', () => {
     [
       'the network comes back and the same article loads again',
       '100013',
-      [setNetworkStatus(false), setNetworkStatus(true)],
+      [appSliceActions.SetNetworkStatus(false), appSliceActions.SetNetworkStatus(true)],
     ],
     ['the product on air is refreshed', undefined, [appActions.setReloadPageProductOnline(true)]],
   ])('starts again at the top with an empty search box when %s', async (_case, id, changes) => {
@@ -464,7 +466,7 @@ describe('ProductOnline quick order', () => {
   async function renderWithCustomer(product: Product) {
     vi.mocked(fetchProduct).mockResolvedValue(product);
     const view = renderWithStore(<></>, { path: `/product/${product.groupId}` });
-    view.store.dispatch(setUserData(stored));
+    view.store.dispatch(appSliceActions.SetUserData(stored));
     view.rerender(screenFor(String(product.groupId)));
     await act(async () => {});
     return view;
@@ -521,11 +523,11 @@ describe('ProductOnline quick order', () => {
     );
     expect(screen.getByRole('textbox', { name: 'Промокод' })).toHaveValue('TV10');
 
-    act(() => store.dispatch(setNetworkStatus(false)));
+    act(() => store.dispatch(appSliceActions.SetNetworkStatus(false)));
     expect(screen.getByRole('dialog', { name: 'Ошибка' })).toHaveTextContent(
       'Проверьте подключение к интернету',
     );
-    await act(async () => store.dispatch(setNetworkStatus(true)));
+    await act(async () => store.dispatch(appSliceActions.SetNetworkStatus(true)));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
@@ -535,8 +537,8 @@ describe('ProductOnline quick order', () => {
     const user = userEvent.setup();
     const { store } = await renderWithCustomer(plain);
     await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
-    act(() => store.dispatch(setNetworkStatus(false)));
-    await act(async () => store.dispatch(setNetworkStatus(true)));
+    act(() => store.dispatch(appSliceActions.SetNetworkStatus(false)));
+    await act(async () => store.dispatch(appSliceActions.SetNetworkStatus(true)));
     await user.type(screen.getByRole('textbox', { name: 'Промокод' }), 'TV10');
     // The order still runs: a tap now starts no second one.
     await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));

@@ -1,12 +1,15 @@
 import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
 import { markStartProductDrawn } from '../../core/startProduct/startProductDrawn';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
+import { useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
+import type { RootState } from '../../core/store';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { OrderBlock } from '../../ui/order/OrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
 import { Spin } from '../../ui/spin/Spin';
 import { LastProductsList } from '../../ui/product/LastProductsList';
+import { OnAirPill } from './OnAirPill';
 import { OrderBar } from './OrderBar';
 import { ProductDescription } from './ProductDescription';
 import { ProductGallery } from './ProductGallery';
@@ -18,10 +21,14 @@ import {
 } from './productOnlineFrame';
 import { ProductPrice } from './ProductPrice';
 import { Search } from './Search';
+import { hasUnsentOrderText } from './unsentOrderText';
+import { useOnAirPill } from './useOnAirPill';
 import { useProductOnline } from './useProductOnline';
 import './ProductOnline.css';
 
 const NO_PICTURES: readonly string[] = [];
+
+const selectUserData = (state: RootState) => state.app.userData;
 
 // The strip loads once per product; a colour or size tap must not redraw its cards.
 const RecentProducts = memo(LastProductsList);
@@ -30,11 +37,18 @@ const SearchBox = memo(Search);
 const Bar = memo(OrderBar);
 
 /** The product on air ("/product") or the product of an article ("/product/:id"). */
-export function ProductOnline({ params }: ScreenProps) {
+function ProductOnline({ params }: ScreenProps) {
   const model = useProductOnline(params.id);
   const { state, viewKey, networkStatus, contentRef, anchorRef, order } = model;
   const { product, currentProductId } = state;
   const { currentColor, currentSize } = order.state;
+  const userData = useAppSelector(selectUserData);
+  const pill = useOnAirPill({
+    enabled: params.id === undefined,
+    shownArticle: currentProductId,
+    // Never over a load, an order on its way or a form with text the viewer has not sent.
+    holdBack: state.loading || order.sending || hasUnsentOrderText(order.state.fields, userData),
+  });
 
   const filteredParams = useMemo(
     () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
@@ -102,6 +116,16 @@ export function ProductOnline({ params }: ScreenProps) {
 
   return (
     <div className={PRODUCT_ONLINE_CLASS}>
+      {pill.offer ? (
+        <OnAirPill
+          product={pill.offer}
+          onShow={() => {
+            if (!pill.offer) return;
+            pill.dismiss();
+            model.showProduct(pill.offer);
+          }}
+        />
+      ) : null}
       <div ref={contentRef} className={productOnlineContentClass(product !== null)}>
         <SearchBox
           key={viewKey}

@@ -1,6 +1,6 @@
 import { PAGE_HEADER_ID } from '../../ui/pageHeaderId';
 
-export const SCROLL_DURATION_MS = 500;
+const SCROLL_DURATION_MS = 500;
 
 export interface ScrollDistance {
   left: number;

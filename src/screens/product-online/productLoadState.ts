@@ -1,8 +1,8 @@
 import type { Product } from '../../api/productTypes';
 
-export const NO_PRODUCT_TEXT =
+const NO_PRODUCT_TEXT =
   'Ошибка при получении товара.\nПопробуйте позднее или введите другой артикул.';
-export const PRODUCT_NOT_FOUND_TEXT = 'Товар не найден.\nПопробуйте ввести другой артикул.';
+const PRODUCT_NOT_FOUND_TEXT = 'Товар не найден.\nПопробуйте ввести другой артикул.';
 
 /** The product screen's load: which article, and what its request brought. */
 export interface ProductLoadState {

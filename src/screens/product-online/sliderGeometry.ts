@@ -45,7 +45,7 @@ export function getNextIndex(current: number, step: number, count: number): numb
 }
 
 /** Share of a step a swipe must travel, after damping, to move on by a picture. */
-export const SWIPE_THRESHOLD = 0.15;
+const SWIPE_THRESHOLD = 0.15;
 /** The strip follows the finger at this share of its travel. */
 export const SWIPE_DAMPING = 0.6;
 

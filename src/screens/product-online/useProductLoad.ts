@@ -12,11 +12,11 @@ import {
   type ProductLoadState,
 } from './productLoadState';
 import { getProductIdFromParams } from './productView';
-import { loadProduct } from '../../core/startProduct/productPreload';
+import { loadProduct, offerLoadedProduct } from '../../core/startProduct/productPreload';
 import { earlyShellShown } from '../../earlyShell/earlyShell';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
-export const GALLERY_DELAY_MS = 500;
+const GALLERY_DELAY_MS = 500;
 
 const selectReloadPageProductOnline = (state: RootState) => state.app.reloadPageProductOnline;
 
@@ -123,11 +123,23 @@ export function useProductLoad(id: string | undefined, onRestart: () => void) {
     [],
   );
 
+  /** Shows a product that came on air as a restart shows the product on air, from the top. */
+  const showProduct = useCallback(
+    (product: Product) => {
+      restart();
+      offerLoadedProduct(product);
+      apply({ type: 'started', currentProductId: String(product.groupId) });
+      void getProduct();
+    },
+    [restart, apply, getProduct],
+  );
+
   return {
     state: state as Readonly<ProductLoadState>,
     /** Changes whenever `currentProductId` does, a restart included. */
     viewKey: `${state.restarts}:${state.currentProductId}`,
     networkStatus,
     getProduct,
+    showProduct,
   };
 }

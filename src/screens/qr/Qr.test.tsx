@@ -121,18 +121,37 @@ describe('Qr reading a code', () => {
     expect(back).not.toHaveBeenCalled();
   });
 
-  it('logs a scan error and changes nothing else, for good', async () => {
+  it('shows a scan error, then scans again with a fresh 45 s once the alert is closed', async () => {
     const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { failScan, scanner } = fakeScanner();
     const { back, push } = await renderQr();
+    await advanceFakeTime(40000);
     await failScan('UNEXPECTED_ERROR');
     expect(consoleError).toHaveBeenCalledWith('QR scan failed', expect.any(ScannerError));
+    expect(screen.getByRole('dialog', { name: 'Ошибка' })).toHaveTextContent('Неизвестная ошибка.');
+    // The alert holds the screen: no idle return under it.
     await advanceFakeTime(60000);
     expect(back).not.toHaveBeenCalled();
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(scanner.scan).toHaveBeenCalledTimes(2);
+    await advanceFakeTime(44999);
+    expect(back).not.toHaveBeenCalled();
+    await advanceFakeTime(1);
+    expect(back).toHaveBeenCalledOnce();
     expect(push).not.toHaveBeenCalled();
-    expect(scanner.scan).toHaveBeenCalledOnce();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screen.getByText('Направьте камеру смартфона на')).toBeInTheDocument();
+  });
+
+  it('goes back after a second scan error in a row, once its alert is closed', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { failScan, scanner } = fakeScanner();
+    const { back } = await renderQr();
+    await failScan('UNEXPECTED_ERROR');
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    await failScan('UNEXPECTED_ERROR');
+    expect(back).not.toHaveBeenCalled();
+    await settle(() => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+    expect(back).toHaveBeenCalledOnce();
+    expect(scanner.scan).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -10,11 +10,11 @@ import { findArticle } from './findArticle';
 import { ScannerErrorMessages } from './ScannerErrorMessages';
 
 /** With no scan answer by then, the screen gives up and goes back. */
-export const IDLE_TIMEOUT_MS = 45000;
+const IDLE_TIMEOUT_MS = 45000;
 /** How long the "not found" label shows before scanning starts over. */
-export const RETRY_DELAY_MS = 3000;
+const RETRY_DELAY_MS = 3000;
 /** How long the "found" label shows before the product opens. */
-export const FOUND_DELAY_MS = 2000;
+const FOUND_DELAY_MS = 2000;
 
 export interface QrScreenState {
   ready: boolean;
@@ -57,14 +57,21 @@ export class ScanSession {
   private retryTimer: Timer;
   private foundTimer: Timer;
   private torchBusy = false;
+  /** Scan errors in a row; a second one in a row gives up. */
+  private scanErrors = 0;
   // Raised when a read switches the torch off, so an older torch answer cannot switch it on again.
   private torchTurn = 0;
 
   constructor(private readonly host: ScanSessionHost) {}
 
   start(): void {
-    this.idleTimer = setTimeout(() => this.navigate(() => this.host.goBack()), IDLE_TIMEOUT_MS);
+    this.startIdleTimer();
     void this.cycle();
+  }
+
+  private startIdleTimer(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.navigate(() => this.host.goBack()), IDLE_TIMEOUT_MS);
   }
 
   /** The on-screen back button; it does nothing once a product was found. */
@@ -129,17 +136,37 @@ export class ScanSession {
       text = await scanner.scan();
     } catch (reason) {
       if (!this.alive) return;
-      clearTimeout(this.idleTimer);
-      console.error('QR scan failed', reason);
+      await this.scanFailed(reason);
       return;
     }
     if (!this.alive) return;
+    this.scanErrors = 0;
     clearTimeout(this.idleTimer);
     scanner.pausePreview();
     this.torchTurn += 1;
     const article = findArticle(text);
     if (article !== null) this.openArticle(article);
     else this.retryLater(scanner);
+  }
+
+  /**
+   * A scan that failed: the alert says why, as for a refused camera. Once it is closed the
+   * screen scans again with a fresh idle time; a second failure in a row goes back instead,
+   * so a broken scanner cannot hold the viewer in a loop of alerts.
+   */
+  private async scanFailed(reason: unknown): Promise<void> {
+    console.error('QR scan failed', reason);
+    this.scanErrors += 1;
+    // The alert holds the screen until it is closed; the idle timer must not leave under it.
+    clearTimeout(this.idleTimer);
+    await this.host.showError(messageOf(reason));
+    if (!this.alive) return;
+    if (this.scanErrors > 1) {
+      this.navigate(() => this.host.goBack());
+      return;
+    }
+    this.startIdleTimer();
+    void this.cycle();
   }
 
   private openArticle(article: string): void {

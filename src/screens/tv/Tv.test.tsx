@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { appSliceActions, setNetworkStatus, setPhone } from '../../core/state/appSlice';
+import { appSliceActions } from '../../core/state/appSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
@@ -122,7 +122,7 @@ describe('Tv', () => {
     const first = FakeHls.last;
     await advanceFakeTime(10_000);
     act(() => {
-      store.dispatch(setNetworkStatus(false));
+      store.dispatch(appSliceActions.SetNetworkStatus(false));
     });
     expect(screen.getByRole('heading', { name: 'Нет соединения' })).toBeInTheDocument();
     expect(screen.getByText('Проверьте подключение к интернету')).toBeInTheDocument();
@@ -132,7 +132,7 @@ describe('Tv', () => {
     expect(logged()).toEqual([]);
 
     act(() => {
-      store.dispatch(setNetworkStatus(true));
+      store.dispatch(appSliceActions.SetNetworkStatus(true));
     });
     await settle();
     expect(video()).not.toBe(before);
@@ -145,7 +145,7 @@ describe('Tv', () => {
   it('starts nothing when opened offline', async () => {
     const prepared = createTestStore('/tv');
     const { store } = prepared;
-    store.dispatch(setNetworkStatus(false));
+    store.dispatch(appSliceActions.SetNetworkStatus(false));
     renderWithStore(<Tv />, { prepared });
     await settle();
     await advanceFakeTime(30_000);
@@ -194,7 +194,7 @@ describe('Tv controls', () => {
   ])('with %s shows %j', async (_case, phone, names) => {
     const { store } = renderWithStore(<Tv />, { path: '/tv' });
     act(() => {
-      store.dispatch(setPhone(phone));
+      store.dispatch(appSliceActions.SetPhone(phone));
     });
     await settle();
     expect(
@@ -256,7 +256,7 @@ describe('Tv controls', () => {
     const open = vi.spyOn(BrowserLauncher, 'open').mockImplementation(() => {});
     const { store } = renderWithStore(<Tv />, { path: '/tv' });
     act(() => {
-      store.dispatch(setPhone('88005553535'));
+      store.dispatch(appSliceActions.SetPhone('88005553535'));
     });
     await settle();
     fireEvent.click(layer());

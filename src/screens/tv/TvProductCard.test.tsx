@@ -3,7 +3,7 @@ import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
 import type { Product, ProductParam } from '../../api/productTypes';
 import { rememberProduct } from '../../api/sharedProducts';
 import { navigationHistory } from '../../core/navigation/navigationHistory';
-import { appSliceActions, setNetworkStatus } from '../../core/state/appSlice';
+import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { advanceFakeTime } from '../../test/wait';
@@ -114,11 +114,11 @@ describe('the product card of the live screen', () => {
   it('draws no card offline, and the product again once back online', async () => {
     const { store } = await renderTv();
     act(() => {
-      store.dispatch(setNetworkStatus(false));
+      store.dispatch(appSliceActions.SetNetworkStatus(false));
     });
     expect(card()).toBeNull();
     await act(async () => {
-      store.dispatch(setNetworkStatus(true));
+      store.dispatch(appSliceActions.SetNetworkStatus(true));
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(card()).not.toBeNull();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-export const CONTROLS_SHOWN_MS = 4000;
+const CONTROLS_SHOWN_MS = 4000;
 
 /** Whether the controls are up, and the tap that shows them for another four seconds. */
 export function useControlsLayer(): { shown: boolean; show: () => void } {

@@ -1,8 +1,8 @@
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 
-export const VIEWING_20_SEC_MS = 20_000;
-export const VIEWING_3_MIN_MS = 180_000;
+const VIEWING_20_SEC_MS = 20_000;
+const VIEWING_3_MIN_MS = 180_000;
 
 /** Logs the viewing events after 20 s and 3 min with the stream on; the result cancels both. */
 export function startViewingTimers(): () => void {

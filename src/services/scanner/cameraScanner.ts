@@ -2,7 +2,7 @@ import { ScannerError, ScannerErrorCode, type QrScanner } from '../../bridge/qrS
 import { createFrameDecoder, type FrameDecoder } from './frameDecoder';
 
 /** Time between two looks at the picture while a scan waits for a code. */
-export const SCAN_INTERVAL_MS = 200;
+const SCAN_INTERVAL_MS = 200;
 const HAVE_CURRENT_DATA = 2;
 
 function cameraError(reason: unknown): ScannerError {

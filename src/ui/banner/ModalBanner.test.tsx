@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { bannerActions } from '../../core/actions/bannerActions';
 import { openDirection } from '../../core/navigation/openDirection';
 import { rehydrate } from '../../core/persistence/rehydrate';
-import { appSliceActions, setNetworkStatus } from '../../core/state/appSlice';
+import { appSliceActions } from '../../core/state/appSlice';
 import type { BannerViewState } from '../../core/state/types';
 import type { Banner } from '../../model/banner';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -109,11 +109,11 @@ describe('ModalBanner', () => {
   it('waits while offline and rises when the network returns', () => {
     const prepared = createTestStore('/product');
     const { store } = prepared;
-    store.dispatch(setNetworkStatus(false));
+    store.dispatch(appSliceActions.SetNetworkStatus(false));
     store.dispatch(bannerActions.setCurrentBanner(BANNER));
     renderWithStore(<ModalBanner />, { prepared });
     expect(sheet()).toBeNull();
-    act(() => void store.dispatch(setNetworkStatus(true)));
+    act(() => void store.dispatch(appSliceActions.SetNetworkStatus(true)));
     expect(sheet()).toBeInTheDocument();
   });
 

@@ -9,7 +9,7 @@ const INTRO_PATH = '/intro';
 type BannerInputs = Pick<RootState, 'app' | 'banner' | 'router' | 'session'>;
 
 /** The banner's id as the view counter knows it: a banner without one counts as 0. */
-export function bannerIdOf(banner: Banner | null): number {
+function bannerIdOf(banner: Banner | null): number {
   const id: unknown = banner?.id;
   return typeof id === 'number' ? id : 0;
 }

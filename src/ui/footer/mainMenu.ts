@@ -2,7 +2,7 @@ import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import type { IconName } from '../icons/iconName';
 import { openCatalog } from './openCatalog';
 
-export type MainMenuPage = 'onAir' | 'news' | 'tv' | 'favourites' | 'catalog';
+type MainMenuPage = 'onAir' | 'news' | 'tv' | 'favourites' | 'catalog';
 
 /** One item of the footer menu; a navigation item has a path, the action item an onClick. */
 export interface MainMenuItem {

@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 
 /** Long enough to swallow the second tap of a double tap, short enough not to be noticed. */
-export const TAP_COOLDOWN_MS = 800;
+const TAP_COOLDOWN_MS = 800;
 
 /**
  * A gate for taps whose effect leaves the screen unchanged for a moment (the

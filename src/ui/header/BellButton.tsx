@@ -5,7 +5,7 @@ import { Spin } from '../spin/Spin';
 import { HeaderButton } from './HeaderButton';
 import { selectEnablePush, selectTogglePushFetch } from '../../core/state/appSlice';
 
-export const BELL_SPIN_SIZE = 19;
+const BELL_SPIN_SIZE = 19;
 
 /** The push switch: brand colour while on, grey while off, a spinner while the server is asked. */
 export function BellButton() {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { updateClientInfo } from '../../api/clientInfo';
-import { setDeviceId, setEnablePush, setPhone, setTheme } from '../../core/state/appSlice';
+import { appSliceActions } from '../../core/state/appSlice';
 import { installFakePhone, type FakePhoneControl } from '../../dev/phone/fakePhone';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -67,14 +67,14 @@ describe('Header', () => {
 
   it('hides the phone button while the number is empty', () => {
     const { store } = renderWithStore(<Header showPhone />);
-    act(() => void store.dispatch(setPhone('')));
+    act(() => void store.dispatch(appSliceActions.SetPhone('')));
     expect(buttonNames()).toEqual([]);
   });
 
   it('draws the dark band above the toolbar only in the dark theme', () => {
     const { store, container } = renderWithStore(<Header />);
     expect(container.querySelector('.header__dark-band')).toBeNull();
-    act(() => void store.dispatch(setTheme('dark')));
+    act(() => void store.dispatch(appSliceActions.SetTheme('dark')));
     expect(container.querySelector('.header__dark-band')).toBeInTheDocument();
   });
 });
@@ -151,7 +151,7 @@ describe('Header phone', () => {
   it('dials the hotline through the system browser, then logs "click_phone", once per double tap', () => {
     phone = installFakePhone({ autoReady: false, platform: 'android' });
     const { store } = renderWithStore(<Header showPhone />);
-    act(() => void store.dispatch(setPhone('88005553535')));
+    act(() => void store.dispatch(appSliceActions.SetPhone('88005553535')));
     const openedWhenLogged: number[] = [];
     vi.mocked(logEvent).mockImplementation(() => {
       openedWhenLogged.push(phone?.record.opened.length ?? 0);
@@ -169,7 +169,7 @@ describe('Header phone', () => {
 describe('Header push bell', () => {
   function renderBell(path = '/promotions') {
     const rendered = renderWithStore(<Header showBell />, { path });
-    act(() => void rendered.store.dispatch(setDeviceId('device-1')));
+    act(() => void rendered.store.dispatch(appSliceActions.SetDeviceId('device-1')));
     return rendered;
   }
   const bell = () => screen.getByRole('button', { name: 'Push-уведомления' });
@@ -214,7 +214,7 @@ describe('Header push announcement', () => {
   it('stores the state when first shown away from the promotions, and announces a change there', () => {
     const { store, history } = renderWithStore(<Header />, { path: '/product' });
     expect(notices(store)).toEqual([]);
-    act(() => void store.dispatch(setEnablePush(false)));
+    act(() => void store.dispatch(appSliceActions.SetEnablePush(false)));
     expect(notices(store)).toEqual([]);
     act(() => history.push('/promotions'));
     expect(notices(store)).toEqual(['Push-уведомления выключены']);
@@ -240,7 +240,7 @@ describe('Header push announcement', () => {
     const { store, history, rerender } = renderWithStore(<Header key="product" />, {
       path: '/product',
     });
-    act(() => void store.dispatch(setEnablePush(enablePush)));
+    act(() => void store.dispatch(appSliceActions.SetEnablePush(enablePush)));
     // The route change swaps the layouts in one redraw: the old header never sees "/promotions".
     act(() => {
       history.push('/promotions');

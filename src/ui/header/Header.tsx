@@ -15,7 +15,7 @@ import { usePushAnnouncement } from './usePushAnnouncement';
 import { selectTheme } from '../../core/state/appSlice';
 import './Header.css';
 
-export const HISTORY_PATH = '/history';
+const HISTORY_PATH = '/history';
 
 export interface HeaderProps {
   showBack?: boolean;

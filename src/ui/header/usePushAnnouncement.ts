@@ -9,8 +9,8 @@ import { selectEnablePush, selectTogglePushFetch } from '../../core/state/appSli
 
 export const PROMOTIONS_PATH = '/promotions';
 
-export const PUSH_ENABLED_TEXT = 'Push-уведомления включены';
-export const PUSH_DISABLED_TEXT = 'Push-уведомления выключены';
+const PUSH_ENABLED_TEXT = 'Push-уведомления включены';
+const PUSH_DISABLED_TEXT = 'Push-уведомления выключены';
 
 /**
  * Announces the push switch on the promotions screen whenever it differs from

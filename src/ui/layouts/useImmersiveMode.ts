@@ -5,7 +5,7 @@ import { selectPlatform } from '../../core/state/appSlice';
 import { DevicePlatform } from '../../model/devicePlatform';
 
 /** How long the system bars stay hidden after a full-screen layout went away. */
-export const SYSTEM_BARS_DELAY_MS = 500;
+const SYSTEM_BARS_DELAY_MS = 500;
 
 /** Full-screen layouts shown right now (one, or two for a moment while one replaces another). */
 let immersiveLayouts = 0;

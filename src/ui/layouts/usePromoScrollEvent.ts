@@ -3,7 +3,7 @@ import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 
 /** Scroll events less than this far apart make one burst; only its last one is looked at. */
-export const SCROLL_DEBOUNCE_MS = 100;
+const SCROLL_DEBOUNCE_MS = 100;
 
 /**
  * The scroll handler of the promotions area: logs "scroll_promo" at the first

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { bodyAnimationOf, ModalAnimation, type ModalVAlign } from './modalAnimation';
-import { ModalCloseContext } from './modalCloseContext';
 import { swipeOffset } from './modalSwipe';
 import { useModalFocus } from './useModalFocus';
 import { useModalSwipe } from './useModalSwipe';
@@ -139,9 +138,7 @@ export function Modal(props: ModalProps) {
           aria-describedby={props['aria-describedby']}
           tabIndex={-1}
         >
-          <ModalCloseContext.Provider value={requestClose}>
-            {typeof children === 'function' ? children(requestClose) : children}
-          </ModalCloseContext.Provider>
+          {typeof children === 'function' ? children(requestClose) : children}
         </div>
       ) : null}
     </div>,

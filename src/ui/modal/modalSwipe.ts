@@ -24,7 +24,7 @@ export type SwipeEvent =
   | { type: 'reset' };
 
 // A wobble of the finger this size or less leaves the window still.
-export const SWIPE_DEAD_ZONE_PX = 10;
+const SWIPE_DEAD_ZONE_PX = 10;
 
 export function swipeReducer(state: SwipeState, event: SwipeEvent): SwipeState {
   switch (event.type) {

@@ -54,7 +54,7 @@ export function usePresence<T extends { id: string }>(
   return shown;
 }
 
-export function mergePresence<T extends { id: string }>(
+function mergePresence<T extends { id: string }>(
   shown: readonly Presence<T>[],
   items: readonly T[],
 ): Presence<T>[] {

@@ -7,8 +7,8 @@ import type { OrderBlockModel } from './useOrderBlock';
 import { useSameList } from './useSameList';
 import { getColorList, getSizeList } from './variantChoice';
 
-export const REPEAT_QUESTION = 'Заказ мог уже оформиться. Оформить ещё один?';
-export const REPEAT_TEXT =
+const REPEAT_QUESTION = 'Заказ мог уже оформиться. Оформить ещё один?';
+const REPEAT_TEXT =
   'Прошлая попытка осталась без ответа. Если заказ уже оформлен, второй не появится.';
 
 const sameColorItem = (a: ColorItem, b: ColorItem) =>

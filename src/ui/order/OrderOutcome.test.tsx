@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { orderSliceActions, type OrderOutcome as Outcome } from '../../core/order/orderSlice';
-import { appSliceActions, setNetworkStatus } from '../../core/state/appSlice';
+import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { OrderOutcome } from './OrderOutcome';
 
@@ -57,7 +57,7 @@ describe('OrderOutcome', () => {
     const dialog = screen.getByRole('dialog', { name: 'Ошибка' });
     expect(dialog).toHaveTextContent('Оформления заказа');
     act(() => {
-      store.dispatch(setNetworkStatus(false));
+      store.dispatch(appSliceActions.SetNetworkStatus(false));
     });
     expect(dialog).toHaveTextContent('Проверьте подключение к интернету');
     expect(dialog).not.toHaveTextContent('Оформления заказа');

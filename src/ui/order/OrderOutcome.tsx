@@ -12,24 +12,24 @@ import { ModalMessage } from '../modal/ModalMessage';
 import { useLastOf } from './useLastOf';
 import './OrderOutcome.css';
 
-export const ORDER_PLACED_TITLE = 'Заказ оформлен успешно';
-export const ORDER_PLACED_TEXT =
+const ORDER_PLACED_TITLE = 'Заказ оформлен успешно';
+const ORDER_PLACED_TEXT =
   'Спасибо за заказ! В ближайшее время с вами свяжется оператор для уточнения даты и способа доставки.';
-export const OFFLINE_TEXT = 'Проверьте подключение к интернету';
-export const OUTCOME_UNKNOWN_TITLE = 'Не удалось узнать, оформлен ли заказ';
-export const OUTCOME_UNKNOWN_TEXT =
+const OFFLINE_TEXT = 'Проверьте подключение к интернету';
+const OUTCOME_UNKNOWN_TITLE = 'Не удалось узнать, оформлен ли заказ';
+const OUTCOME_UNKNOWN_TEXT =
   'Связь прервалась, когда заказ уже был отправлен, поэтому он мог оформиться. Если заказ оформлен, с вами свяжется оператор.';
 
 const selectHotline = (state: { app: { phone: string } }) => state.app.phone;
 
 /** An eleven-digit national number as it is read out: "8 800 000-00-00"; others as they are. */
-export function formatHotline(phone: string): string {
+function formatHotline(phone: string): string {
   const digits = /^\d{11}$/.test(phone) ? phone : null;
   if (digits === null) return phone;
   return `${digits[0]} ${digits.slice(1, 4)} ${digits.slice(4, 7)}-${digits.slice(7, 9)}-${digits.slice(9)}`;
 }
 
-export const hotlineLine = (phone: string) => `Телефон горячей линии: ${formatHotline(phone)}`;
+const hotlineLine = (phone: string) => `Телефон горячей линии: ${formatHotline(phone)}`;
 
 function ReceiptLines({ receipt, hotline }: { receipt: OrderReceipt; hotline: string }) {
   const lines: Array<[string, string]> = [

@@ -3,9 +3,9 @@ import type { OrderFields } from '../../core/order/orderFields';
 import { isValidName } from './isValidName';
 import { isValidPhone } from './isValidPhone';
 
-export const REQUIRED = 'Обязательное';
-export const WRONG_FORMAT = 'Некорректный формат';
-export const WRONG_PHONE = 'Некорректный номер телефона';
+const REQUIRED = 'Обязательное';
+const WRONG_FORMAT = 'Некорректный формат';
+const WRONG_PHONE = 'Некорректный номер телефона';
 
 // Each field shows one error at most: an empty required field stops at "required".
 const required = () => z.minLength(1, { error: REQUIRED, abort: true });

@@ -1,6 +1,6 @@
 import type { MaskOptions, Track } from '@react-input/mask';
 
-export const PHONE_MASK = '+7 (___) ___-__-__';
+const PHONE_MASK = '+7 (___) ___-__-__';
 const FIXED_PREFIX = '+7 (';
 
 /**
@@ -8,13 +8,7 @@ const FIXED_PREFIX = '+7 (';
  * country code ("+79161234567", "89161234567"); without this the mask would
  * take the 7 or 8 for the first digit of the code.
  */
-export const trackPhoneInput: Track = ({
-  inputType,
-  data,
-  value,
-  selectionStart,
-  selectionEnd,
-}) => {
+const trackPhoneInput: Track = ({ inputType, data, value, selectionStart, selectionEnd }) => {
   if (inputType !== 'insert') return undefined;
   const replacesAll = selectionStart <= FIXED_PREFIX.length && selectionEnd >= value.length;
   const digits = data.replace(/\D/g, '');

@@ -7,7 +7,7 @@ import type { AppDispatch } from '../../core/store';
 import { COLOR_REQUIRED_TEXT, SIZE_REQUIRED_TEXT } from './orderBlockState';
 
 /** What the order reads from the block, taken at the moment of the tap. */
-export interface QuickOrderSnapshot {
+interface QuickOrderSnapshot {
   product: Product | null;
   currentColor: ColorItem | null;
   currentSize: string | null;
@@ -18,7 +18,7 @@ export interface QuickOrderSnapshot {
 }
 
 /** What the order does to the block that started it. */
-export interface QuickOrderScreen {
+interface QuickOrderScreen {
   /** The form's validate-all; an answer of false stops the order even if the last report was valid. */
   checkForm: () => Promise<boolean | void> | boolean | void;
   scrollTo: () => void;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import './Spin.css';
 
-export type SpinColor = 'primary' | 'secondary' | 'inherit';
+type SpinColor = 'primary' | 'secondary' | 'inherit';
 
 export interface SpinProps {
   /** A number is px, a text such as "1.2em" is used unchanged. */

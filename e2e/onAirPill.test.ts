@@ -1,0 +1,72 @@
+import { expect, test } from './fixtures';
+import { nextOnAir, productOnAir } from './support/onAir';
+import { savedState } from './support/savedState';
+
+test.use({ viewport: { width: 740, height: 360 } });
+
+test.describe('"now on air" on the product screen', () => {
+  test('a schedule change brings the pill; "Показать" loads the new product from the top', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const first = await productOnAir(demo);
+    await page.clock.install();
+    // The poll's first cycle has ended: its next one is 30 s away.
+    const polled = page.waitForResponse((response) =>
+      response.url().endsWith('/api/shop/products/online'),
+    );
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await (await polled).finished();
+    const name = page.getByRole('heading', { level: 1 });
+    await expect(name).toHaveText(first.name);
+    const content = page.locator('.product-online__content');
+    await content.evaluate((element) => element.scrollBy(0, 300));
+
+    const second = await nextOnAir(demo);
+    await page.clock.runFor(30_000);
+    const pill = page.getByRole('status').filter({ hasText: 'Сейчас в эфире: ' });
+    await expect(pill).toHaveText(`Сейчас в эфире: ${second.name}Показать`);
+    await expect(name).toHaveText(first.name);
+
+    await pill.getByRole('button', { name: 'Показать' }).click();
+    await expect(name).toHaveText(second.name);
+    await expect(page.getByText('В эфире!')).toBeVisible();
+    await expect(pill).toHaveCount(0);
+    expect(await content.evaluate((element) => element.scrollTop)).toBe(0);
+  });
+
+  test('no pill replaces the product while the form holds text the viewer has not sent', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const first = await productOnAir(demo);
+    await page.clock.install();
+    // The poll's first cycle has ended: its next one is 30 s away.
+    const polled = page.waitForResponse((response) =>
+      response.url().endsWith('/api/shop/products/online'),
+    );
+    await openApp({ phone: 'android', saved: savedState(demo.url) });
+    await (await polled).finished();
+    const name = page.getByRole('heading', { level: 1 });
+    await expect(name).toHaveText(first.name);
+    await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
+
+    const second = await nextOnAir(demo);
+    // The new product's record has come, and still no pill.
+    const asked = page.waitForResponse((response) =>
+      response.url().endsWith(`/api/shop/products/${second.groupId}`),
+    );
+    await page.clock.runFor(30_000);
+    await (await asked).finished();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(page.getByText('Сейчас в эфире: ')).toHaveCount(0);
+    await expect(name).toHaveText(first.name);
+    await expect(page.getByRole('textbox', { name: 'Имя' })).toHaveValue('Анна');
+
+    // Once the text is gone, the offer is made.
+    await page.getByRole('textbox', { name: 'Имя' }).fill('');
+    await expect(page.getByText(`Сейчас в эфире: ${second.name}`)).toBeVisible();
+  });
+});

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import type { Product } from '../../api/productTypes';
+import { fetchSharedProduct } from '../../api/sharedProducts';
+import { useAppSelector } from '../../core/hooks';
+import { selectProductIdOnline } from '../../core/state/appSlice';
+
+const isArticle = (id: string) => /^\d{6}$/.test(id);
+
+export interface OnAirPillOptions {
+  /** Only the on-air screen offers the product that comes on air. */
+  enabled: boolean;
+  /** The article on screen; no offer of the product already shown. */
+  shownArticle: string;
+  /** While an order is sending or the form holds unsent text the offer waits. */
+  holdBack: boolean;
+}
+
+/**
+ * The product that came on air since the screen showed its own, to be offered to the viewer;
+ * null while there is none to offer. Only a change reported by the poll makes an offer, the
+ * newest replaces an older one, and `dismiss` takes it back.
+ */
+export function useOnAirPill({ enabled, shownArticle, holdBack }: OnAirPillOptions) {
+  const productIdOnline = useAppSelector(selectProductIdOnline);
+  const [since] = useState(productIdOnline);
+  const [offer, setOffer] = useState<Product | null>(null);
+
+  useEffect(() => {
+    if (!enabled || productIdOnline === since || !isArticle(productIdOnline)) return;
+    let current = true;
+    fetchSharedProduct(productIdOnline).then(
+      (product) => {
+        if (current) setOffer(product);
+      },
+      (error: unknown) => {
+        console.info('The product on air could not be loaded for the offer', error);
+        if (current) setOffer(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [enabled, productIdOnline, since]);
+
+  const shown =
+    offer !== null &&
+    String(offer.groupId) === productIdOnline &&
+    String(offer.groupId) !== shownArticle &&
+    enabled &&
+    !holdBack
+      ? offer
+      : null;
+  return { offer: shown, dismiss: () => setOffer(null) };
+}
