@@ -1,3 +1,4 @@
+import { cutForDisplay, DISPLAY_LIMITS } from '../api/displayText';
 import { formatPrice } from '../api/formatPrice';
 import { toProduct } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
@@ -110,6 +111,14 @@ function preloadCode(doc: Document, files: ShellData['preload']): void {
   }
 }
 
+/** The product with the texts the shell draws cut as the product screen cuts them. */
+function boundedTexts(product: Product): Product {
+  const bounded = { ...product, name: cutForDisplay(product.name, DISPLAY_LIMITS.name) };
+  if (product.vendor !== undefined)
+    bounded.vendor = cutForDisplay(product.vendor, DISPLAY_LIMITS.vendor);
+  return bounded;
+}
+
 /**
  * Draws the product of the early answer's body into the page's static shell and shows it: the
  * first pictures, brand, name, price and the order bar, from the pieces the app's components
@@ -119,8 +128,9 @@ export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = docum
   const shell = doc.getElementById(SHELL_ID);
   const dataElement = doc.getElementById(SHELL_DATA_ID);
   if (!shell || !dataElement) return false;
-  const product =
+  const record =
     typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+  const product = record && boundedTexts(record);
   const content = shell.querySelector('.product-online__content');
   const frame = content?.parentElement;
   if (!product || !content || !frame) return false;

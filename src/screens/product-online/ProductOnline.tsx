@@ -1,5 +1,6 @@
 import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
 import { markStartProductDrawn } from '../../core/startProduct/startProductDrawn';
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import { useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
@@ -79,7 +80,7 @@ function ProductOnline({ params }: ScreenProps) {
         <ProductGallery
           images={product.pictureUrl ?? NO_PICTURES}
           hidden={state.loadingGallery}
-          alt={product.name}
+          alt={cutForDisplay(product.name, DISPLAY_LIMITS.name)}
         />
         <ProductInfo
           currentProductId={currentProductId}
