@@ -78,7 +78,7 @@ export function fetchOnAirProduct(): Promise<Product | null> {
  * Ids asked for in one short-list request. Every id travels in the address, and servers refuse
  * addresses beyond some kilobytes (431), so a long list is asked for in pieces of this size.
  */
-export const SHORT_LIST_PIECE = 200;
+const SHORT_LIST_PIECE = 200;
 
 function askShortList(groupIds: readonly number[]): Promise<ShortProduct[]> {
   return getData<ShortProduct[]>('/shop/products/shortlist', 'Ошибка получения списка товаров', {
