@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
+import { markStartProductDrawn } from '../../core/startProduct/startProductDrawn';
 import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import { useAppSelector } from '../../core/hooks';
@@ -60,6 +61,9 @@ function ProductOnline({ params }: ScreenProps) {
   useLayoutEffect(() => {
     if (settled) releaseEarlyShell();
   }, [settled]);
+  useEffect(() => {
+    if (product) markStartProductDrawn();
+  }, [product]);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
