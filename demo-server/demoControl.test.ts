@@ -82,10 +82,10 @@ describe('failure injection', () => {
   });
 
   it.each([
-    ['lost', (res: Promise<Response>) => expect(res).rejects.toThrow()],
+    ['lost', (res: Promise<unknown>) => expect(res).rejects.toThrow()],
     [
       'late',
-      (res: Promise<Response>) => expect(res).rejects.toMatchObject({ name: 'TimeoutError' }),
+      (res: Promise<unknown>) => expect(res).rejects.toMatchObject({ name: 'TimeoutError' }),
     ],
   ])('carries out a call told to answer %s before its answer goes astray', async (mode, lost) => {
     const cart = '/site/rest/v2/tl/mobile/cart';
@@ -97,7 +97,7 @@ describe('failure injection', () => {
         headers: deviceId,
         body: JSON.stringify({ productCode: '100001000' }),
         signal: AbortSignal.timeout(500),
-      }),
+      }).then((res) => res.text()),
     );
     const state = await demo.getJson<{ carts: Record<string, unknown> }>('/__demo/state');
     expect(state.carts['dev-lost']).toMatchObject([{ productCode: '100001000', quantity: 1 }]);

@@ -114,11 +114,17 @@ function replaceSuccessBody(res: ServerResponse, text: string, contentType: stri
   }) as ServerResponse['end'];
 }
 
-/** The handler acts as usual; its answer is never sent, the connection is dropped instead. */
+/**
+ * The handler acts as usual; of its answer only the headers and the first byte go out, then
+ * the connection drops: the client learns nothing of what was done. (With no byte at all a
+ * browser takes the closed connection for a stale one and sends the request once more.)
+ */
 function loseAnswer(res: ServerResponse): void {
   res.writeHead = (() => res) as unknown as ServerResponse['writeHead'];
   res.end = (() => {
-    res.socket?.destroy();
+    const socket = res.socket;
+    const cut = 'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 64\r\n\r\n{';
+    socket?.write(cut, () => socket.destroy());
     return res;
   }) as ServerResponse['end'];
 }

@@ -32,7 +32,7 @@ test.describe('the installed web app', () => {
     );
   });
 
-  test("opened offline starts from its cache and shows the product screen's own failure text", async ({
+  test('opened offline starts from its cache and knows it is offline', async ({
     page,
     openApp,
     demo,
@@ -49,10 +49,11 @@ test.describe('the installed web app', () => {
     await page.context().setOffline(true);
     await page.reload();
 
-    // The page, its scripts and the header come from the cache; the product request fails.
+    // The page, its scripts and the header come from the cache; without a phone the browser's
+    // own connection state tells the screen that it is offline.
     await expect(page.getByRole('button', { name: 'Обновить' })).toBeVisible();
     await expect(page.locator('.offline__text')).toHaveText(
-      'Товар не найден.\nПопробуйте ввести другой артикул.',
+      'Для выполнения заказов\nпроверьте соединение с интернетом',
     );
 
     // Only the build's own files were kept: no answer of the API or of anything else.

@@ -1,47 +1,21 @@
-import type { Page } from '@playwright/test';
 import type { UserData } from '../src/core/state/types';
-import { expect, fakePhone, readSaved, test, type DemoClient, type OpenApp } from './fixtures';
-import { savedState } from './support/savedState';
+import { expect, fakePhone, readSaved, test } from './fixtures';
 import {
-  DEVICE_ID,
   CART,
+  chooseNavy46,
+  commerceRequests,
+  DEVICE_ID,
   DRESS,
   DRESS_NAVY_46,
-  orders,
-  commerceRequests,
+  errorDialog,
   field,
   fillForm,
-  chooseNavy46,
+  openProduct,
   orderButton,
+  orders,
   successDialog,
-  errorDialog,
   unknownDialog,
 } from './support/quickOrder';
-
-async function openProduct(
-  page: Page,
-  openApp: OpenApp,
-  demo: DemoClient,
-  { groupId = DRESS, userData }: { groupId?: string; userData?: UserData } = {},
-  phone: Parameters<OpenApp>[0] extends infer O
-    ? O extends { phone?: infer P }
-      ? P
-      : never
-    : never = 'android',
-) {
-  // The demo's banner would rise over the order button two seconds in.
-  await demo.post('/__demo/banner', { banner: null });
-  await openApp({
-    phone,
-    hash: `/product/${groupId}`,
-    saved: savedState(demo.url, userData ? { userData } : {}),
-  });
-  await expect(page.getByRole('button', { name: 'Оформить заказ' })).toBeVisible();
-  // The cart is the device's: wait until the registration has told the app its id.
-  await expect
-    .poll(async () => (await readSaved<{ app: { deviceId: string } }>(page))?.app.deviceId)
-    .toBe(DEVICE_ID);
-}
 
 test.describe('quick order', () => {
   test('through the cart: three requests with the device id, the nine-digit code and the buyer as typed', async ({

@@ -55,10 +55,11 @@ test.describe('live TV', () => {
     });
     const isHls = (path: string) => /\/hls[^/]*\.js$/.test(path);
     const startPage = await (await fetch(demo.url)).text();
-    expect(startPage).not.toMatch(/hls/);
+    // The page names the player's chunk only for the early draw to fetch, never to load it.
+    expect(startPage).not.toMatch(/<(script|link)[^>]*hls/);
     await openApp({ phone: 'android', saved: savedState(demo.url) });
-    // The start screen is drawn before the player is asked for: it is fetched once the start
-    // has settled, or by the live screen itself, whichever comes first.
+    // The start screen is drawn before the player is asked for: it is fetched once the product
+    // is on screen, or by the live screen itself, whichever comes first.
     await expect(page.getByText('В эфире!')).toBeVisible();
 
     await page.evaluate(() => (window.location.hash = '#/tv'));

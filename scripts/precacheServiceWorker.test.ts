@@ -162,14 +162,29 @@ describe('stampServiceWorker', () => {
 });
 
 describe('the service worker', () => {
-  it('keeps the build files in a cache of its version, fetched past the HTTP cache', async () => {
+  it('keeps the build files in a cache of its version', async () => {
     const worker = startWorker();
     await worker.lifecycle('install');
     const store = worker.stores.get('telvora-shell-v1');
     expect([...(store?.keys() ?? [])].sort()).toEqual(
       FILES.map((file) => new URL(file, SCOPE).href).sort(),
     );
-    expect([...(store?.values() ?? [])].every((entry) => entry.cacheMode === 'reload')).toBe(true);
+  });
+
+  it.each([
+    // The page has just loaded these into the HTTP cache: they are not downloaded again.
+    ['assets/index-D6ByMaIV.js', 'force-cache'],
+    ['assets/ProductOnline-CjYSSubi.css', 'force-cache'],
+    // Unhashed names may hold another build's file: asked for again, conditionally.
+    ['index.html', 'no-cache'],
+    ['manifest.webmanifest', 'no-cache'],
+    ['icons/icon-192.png', 'no-cache'],
+    ['assets/index-abc.js', 'no-cache'],
+  ])('installs %s with the HTTP cache mode %s', async (file, cacheMode) => {
+    const worker = startWorker([file]);
+    await worker.lifecycle('install');
+    const store = worker.stores.get('telvora-shell-v1');
+    expect(store?.get(new URL(file, SCOPE).href)?.cacheMode).toBe(cacheMode);
   });
 
   it.each([
@@ -221,7 +236,7 @@ describe('the service worker', () => {
       await expect(worker.request(url, { mode: 'navigate' })).resolves.toEqual({
         from: 'cache',
         url: `${SCOPE}index.html`,
-        cacheMode: 'reload',
+        cacheMode: 'no-cache',
       });
     },
   );

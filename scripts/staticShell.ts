@@ -1,10 +1,17 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
-import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shellSlots';
+import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shellSlots.js';
 
-/** The early product script, built on its own and put into the page itself. */
+/** The early product request, first in the page's head. */
 export const EARLY_PRODUCT_ENTRY = 'src/earlyProduct.ts';
+/** The early draw, at the end of the page's body, after the shell. */
+export const EARLY_DRAW_ENTRY = 'src/earlyShell/earlyDraw.ts';
+/** The code of the screen a viewer of the product opens next: the live stream and its player. */
+const PRELOADED_MODULES = [
+  /[\\/]src[\\/]screens[\\/]tv[\\/]Tv\.tsx$/,
+  /[\\/]node_modules[\\/]hls\.js[\\/]/,
+];
 /** Renders the static shell with the app's components at build time. */
 const SHELL_MARKUP_MODULE = 'src/earlyShell/shellMarkup.tsx';
 
@@ -20,7 +27,7 @@ export function allowScriptHash(html: string, hash: string): string {
   );
 }
 
-async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
+async function buildInlineScript(config: ResolvedConfig, entry: string): Promise<string> {
   const output = await build({
     configFile: false,
     root: config.root,
@@ -33,7 +40,7 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
       target: 'es2020',
       minify: true,
       lib: {
-        entry: path.resolve(config.root, EARLY_PRODUCT_ENTRY),
+        entry: path.resolve(config.root, entry),
         // Required for iife; the entry exports nothing, so no global of that name appears.
         name: 'TelvoraEarlyProduct',
         formats: ['iife'],
@@ -52,7 +59,7 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<string> {
 
 interface RenderedShell {
   page: string;
-  data: ShellData;
+  data: Omit<ShellData, 'preload'>;
 }
 
 const NO_STYLE = '\0telvora-no-style';
@@ -131,9 +138,13 @@ export function staticShell(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        const [script, shell] = await Promise.all([buildEarlyScript(config), renderShell(config)]);
-        const hash = createHash('sha256').update(script).digest('base64');
-        let page = allowScriptHash(html, hash);
+        const [script, draw, shell] = await Promise.all([
+          buildInlineScript(config, EARLY_PRODUCT_ENTRY),
+          buildInlineScript(config, EARLY_DRAW_ENTRY),
+          renderShell(config),
+        ]);
+        const hashOf = (code: string) => createHash('sha256').update(code).digest('base64');
+        let page = allowScriptHash(allowScriptHash(html, hashOf(draw)), hashOf(script));
         // First after the page's policy, so that the request leaves with the page's first bytes.
         page = page.replace(
           /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i,
@@ -148,9 +159,19 @@ export function staticShell(): Plugin {
         }
         // The app's own elements keep their ids: the shell's copies go without.
         const shellPage = shell.page.replace(/\sid="[^"]*"/g, '');
+        const preload = Object.values(context.bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' &&
+          Object.keys(output.modules).some((id) =>
+            PRELOADED_MODULES.some((module) => module.test(id)),
+          )
+            ? [`./${output.fileName}`]
+            : [],
+        );
+        const data: ShellData = { ...shell.data, preload };
         const body =
           `<div id="${SHELL_ID}" class="early-shell" hidden>${shellPage}</div>` +
-          `<script type="application/json" id="${SHELL_DATA_ID}">${scriptSafeJson(shell.data)}</script>`;
+          `<script type="application/json" id="${SHELL_DATA_ID}">${scriptSafeJson(data)}</script>` +
+          `<script>${draw}</script>`;
         return page.replace(/<\/body>/i, (end) => `${body}${end}`);
       },
     },

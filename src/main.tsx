@@ -7,6 +7,7 @@ import { prefetchWhenSettled } from './core/navigation/prefetchWhenSettled';
 import { startWhenBridgeReady } from './core/startupRoutine';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
 import { preloadStartProduct } from './core/startProduct/productPreload';
+import { whenStartProductDrawn } from './core/startProduct/startProductDrawn';
 import { prefetchLikelyScreens } from './routes';
 import { serviceRegistry } from './services/ServiceRegistry';
 import { registerServices } from './services/registerServices';
@@ -32,5 +33,10 @@ void persistence.restore(() => {
 if (hasShell()) void whenBridgeReady().then(bootstrap);
 else bootstrap();
 
-registerServiceWorker();
+// The player comes as soon as the start product is on screen, so that a tap on "TV" then waits
+// for the stream alone; on another start screen, once the start has settled.
+whenStartProductDrawn(prefetchLikelyScreens);
 prefetchWhenSettled(prefetchLikelyScreens);
+// The offline shell installs once the start has settled: it never competes with the first
+// screen's requests.
+prefetchWhenSettled(() => registerServiceWorker());

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { DemoClient } from './demo';
+import type { UserData } from '../../src/core/state/types';
+import { expect, readSaved, type DemoClient, type OpenApp } from '../fixtures';
+import { savedState } from './savedState';
 
 export const DEVICE_ID = 'fake-android-0001';
 export const CART = '/site/rest/v2/tl/mobile/cart';
@@ -16,7 +18,7 @@ export interface DemoOrder {
   items: Array<{ productCode: string; quantity: number }>;
 }
 
-export interface LoggedRequest {
+interface LoggedRequest {
   method: string;
   path: string;
   deviceId: string | null;
@@ -35,6 +37,31 @@ export const typed = {
   phone: '+7 (916) 123-45-67',
   voucherCode: 'TV10',
 };
+
+export async function openProduct(
+  page: Page,
+  openApp: OpenApp,
+  demo: DemoClient,
+  { groupId = DRESS, userData }: { groupId?: string; userData?: UserData } = {},
+  phone: Parameters<OpenApp>[0] extends infer O
+    ? O extends { phone?: infer P }
+      ? P
+      : never
+    : never = 'android',
+) {
+  // The demo's banner would rise over the order button two seconds in.
+  await demo.post('/__demo/banner', { banner: null });
+  await openApp({
+    phone,
+    hash: `/product/${groupId}`,
+    saved: savedState(demo.url, userData ? { userData } : {}),
+  });
+  await expect(page.getByRole('button', { name: 'Оформить заказ' })).toBeVisible();
+  // The cart is the device's: wait until the registration has told the app its id.
+  await expect
+    .poll(async () => (await readSaved<{ app: { deviceId: string } }>(page))?.app.deviceId)
+    .toBe(DEVICE_ID);
+}
 
 export const field = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 

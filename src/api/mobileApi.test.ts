@@ -57,6 +57,24 @@ describe('mobile API calls', () => {
     expect(stub.requests[0]!.url.searchParams.get('groupIds')).toBe('100002,100001');
   });
 
+  it('asks for a long list in pieces of a few hundred ids and joins the answers in order', async () => {
+    const asked: number[][] = [];
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (input: Request) => {
+        const ids = new URL(input.url).searchParams.get('groupIds')!.split(',').map(Number);
+        asked.push(ids);
+        // The pieces answer in reverse order: the joined list must still follow the ids.
+        await new Promise((resolve) => setTimeout(resolve, 30 - asked.length * 10));
+        return Response.json({ data: ids.map((groupId) => ({ groupId })) });
+      }),
+    );
+    const ids = Array.from({ length: 450 }, (_, index) => 100001 + index);
+    const records = await fetchShortList(ids);
+    expect(asked.map((piece) => piece.length)).toEqual([200, 200, 50]);
+    expect(records.map((record) => record.groupId)).toEqual(ids);
+  });
+
   it('sends the promotions page and size and unwraps the page', async () => {
     const stub = http();
     stub.answer('GET', '/shop/promotions', 200, { data: { pages: 3, offers: [{ id: 1 }] } });

@@ -74,10 +74,28 @@ export function fetchOnAirProduct(): Promise<Product | null> {
   return getProductRecord('/shop/products/productonline');
 }
 
-export function fetchShortList(groupIds: readonly number[]): Promise<ShortProduct[]> {
+/**
+ * Ids asked for in one short-list request. Every id travels in the address, and servers refuse
+ * addresses beyond some kilobytes (431), so a long list is asked for in pieces of this size.
+ */
+const SHORT_LIST_PIECE = 200;
+
+function askShortList(groupIds: readonly number[]): Promise<ShortProduct[]> {
   return getData<ShortProduct[]>('/shop/products/shortlist', 'Ошибка получения списка товаров', {
     groupIds: groupIds.join(','),
   });
+}
+
+/** The short records of the groups, the pieces' answers joined in the order of the ids. */
+export async function fetchShortList(groupIds: readonly number[]): Promise<ShortProduct[]> {
+  if (groupIds.length <= SHORT_LIST_PIECE) return askShortList(groupIds);
+  const pieces: number[][] = [];
+  for (let start = 0; start < groupIds.length; start += SHORT_LIST_PIECE) {
+    pieces.push(groupIds.slice(start, start + SHORT_LIST_PIECE));
+  }
+  const answers = await Promise.all(pieces.map(askShortList));
+  // A piece whose answer is not a list adds nothing; the screens guard the records themselves.
+  return answers.flatMap((answer) => (Array.isArray(answer) ? answer : []));
 }
 
 export function fetchOnAirList(): Promise<number[]> {

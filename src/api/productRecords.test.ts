@@ -73,12 +73,16 @@ describe('toProduct', () => {
         { productId: 100001003, colorName: 5, colorCode: null, size: 48, price: 'дёшево' },
         { productId: 100001004, size: 'L', price: -10, oldPrice: null },
         { productId: 100001005, size: NaN, price: 1990, oldPrice: 2490 },
+        { productId: 100001006, price: 1e21, oldPrice: 5e-7 },
+        { productId: 100001007, price: 0.5, oldPrice: 1e12 },
       ],
     });
     expect(product?.productParams).toEqual([
       { productId: 100001003, colorCode: '', size: '48' },
       { productId: 100001004, colorCode: '', size: 'L', oldPrice: null },
       { productId: 100001005, colorCode: '', price: 1990, oldPrice: 2490 },
+      { productId: 100001006, colorCode: '' },
+      { productId: 100001007, colorCode: '', price: 0.5, oldPrice: 1e12 },
     ]);
   });
 

@@ -1,3 +1,4 @@
+import { isSanePrice } from './formatPrice';
 import type { Product, ProductParam } from './productTypes';
 
 /** The picture of one colour, as found among a product's pictures. */
@@ -72,9 +73,9 @@ function toProductParam(value: unknown): ProductParam | null {
   if (isText(value.colorName)) param.colorName = value.colorName;
   const size = toSize(value.size);
   if (size !== undefined) param.size = size;
-  // A negative price is as meaningless as a missing one: the variant counts as unpriced.
-  if (isFiniteNumber(value.price) && value.price >= 0) param.price = value.price;
-  if (value.oldPrice === null || isFiniteNumber(value.oldPrice)) param.oldPrice = value.oldPrice;
+  // A negative or absurd price is as meaningless as a missing one: the variant counts as unpriced.
+  if (isSanePrice(value.price)) param.price = value.price;
+  if (value.oldPrice === null || isSanePrice(value.oldPrice)) param.oldPrice = value.oldPrice;
   return param;
 }
 

@@ -1,6 +1,8 @@
+import { cutForDisplay, DISPLAY_LIMITS } from '../api/displayText';
 import { formatPrice } from '../api/formatPrice';
 import { toProduct } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
+import type { EarlyViewer } from '../model/startProduct';
 import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from '../screens/product-online/galleryLayout';
 import { getMinPrice, getOldPrice } from '../ui/product/productPrice';
 import {
@@ -20,12 +22,6 @@ import {
   VENDOR_MARK,
   type ShellData,
 } from './shellSlots';
-
-/** What the saved state tells of the viewer, as far as the first picture of the product shows it. */
-export interface EarlyViewer {
-  favoriteProducts: readonly number[];
-  productIdOnline: string;
-}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
@@ -105,6 +101,24 @@ function followMenuTaps(shell: HTMLElement, menuPaths: ShellData['menuPaths']): 
   addEventListener('hashchange', () => shell.remove(), { once: true });
 }
 
+/** The code a viewer of the product asks for next (the live screen and its player), fetched now. */
+function preloadCode(doc: Document, files: ShellData['preload']): void {
+  for (const file of files) {
+    const link = doc.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = file;
+    doc.head.append(link);
+  }
+}
+
+/** The product with the texts the shell draws cut as the product screen cuts them. */
+function boundedTexts(product: Product): Product {
+  const bounded = { ...product, name: cutForDisplay(product.name, DISPLAY_LIMITS.name) };
+  if (product.vendor !== undefined)
+    bounded.vendor = cutForDisplay(product.vendor, DISPLAY_LIMITS.vendor);
+  return bounded;
+}
+
 /**
  * Draws the product of the early answer's body into the page's static shell and shows it: the
  * first pictures, brand, name, price and the order bar, from the pieces the app's components
@@ -114,12 +128,13 @@ export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = docum
   const shell = doc.getElementById(SHELL_ID);
   const dataElement = doc.getElementById(SHELL_DATA_ID);
   if (!shell || !dataElement) return false;
-  const product =
+  const record =
     typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+  const product = record && boundedTexts(record);
   const content = shell.querySelector('.product-online__content');
   const frame = content?.parentElement;
   if (!product || !content || !frame) return false;
-  const { pieces, menuPaths } = JSON.parse(dataElement.textContent ?? '') as ShellData;
+  const { pieces, menuPaths, preload } = JSON.parse(dataElement.textContent ?? '') as ShellData;
   const name = escapeHtml(product.name);
   const onAir = viewer.productIdOnline === String(product.groupId);
   const favorite = viewer.favoriteProducts.includes(product.groupId);
@@ -133,5 +148,6 @@ export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = docum
   shell.hidden = false;
   sizeGallery(content, product.pictureUrl?.length ?? 0);
   followMenuTaps(shell, menuPaths);
+  preloadCode(doc, preload);
   return true;
 }

@@ -54,7 +54,7 @@ const variant = (price: number, oldPrice?: number): ProductParam => ({
  * the page with its header, search box and menu, and the product's pieces with marks in place
  * of its texts and pictures, which the early draw fills in from the early answer.
  */
-export function renderShell(): { page: string; data: ShellData } {
+export function renderShell(): { page: string; data: Omit<ShellData, 'preload'> } {
   const page = render(
     <ProductLayout>
       <div className={PRODUCT_ONLINE_CLASS}>

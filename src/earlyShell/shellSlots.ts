@@ -24,6 +24,8 @@ export interface ShellData {
   /** Markup by piece: "gallery1", "galleryN", "info<on air><favourite><vendor>" (0/1 each),
    *  "price<from><old>" (0/1 each), "bar". */
   pieces: Record<string, string>;
+  /** Code fetched as soon as the product is drawn, as the page asks for it ("./assets/…"). */
+  preload: string[];
 }
 
 export const infoPiece = (onAir: boolean, favorite: boolean, vendor: boolean): string =>

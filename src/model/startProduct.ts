@@ -10,11 +10,21 @@ export const SAVED_STATE_KEY = 'telvora-79ef0e28';
 /** Where the early request leaves its answer for the app. */
 export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
 
+/** What the saved state tells of the viewer, as far as the start product's first look shows it. */
+export interface EarlyViewer {
+  favoriteProducts: readonly number[];
+  productIdOnline: string;
+  dark: boolean;
+}
+
 export interface EarlyProduct {
   /** "" for the product on air, else the six-digit article. */
   article: string;
   at: number;
   response: Promise<Response>;
+  /** The page address the request was made for, and the viewer it is drawn for. */
+  hash?: string;
+  viewer?: EarlyViewer;
 }
 
 const SIX_DIGITS = /^\d{6}$/;

@@ -45,9 +45,23 @@ async function shellFile(request) {
   return kept ?? fetch(request);
 }
 
+/** A build file whose name carries a hash of its content: "assets/index-D6ByMaIV.js". */
+const HASHED = /\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+/**
+ * How each file is fetched while installing. A hashed file is the same under its name forever,
+ * so the copy the page has just loaded into the HTTP cache is taken as it is ("force-cache")
+ * instead of downloading it again; any other file (the page, the manifest, the icons) is asked
+ * for again ("no-cache": a small conditional request), so a new build never stores an old one.
+ */
+function installRequest(url) {
+  return new Request(url, {
+    cache: HASHED.test(new URL(url).pathname) ? 'force-cache' : 'no-cache',
+  });
+}
+
 self.addEventListener('install', (event) => {
-  // "reload" passes the browser's HTTP cache by, so a new build never stores an old file.
-  const requests = shellUrls.map((url) => new Request(url, { cache: 'reload' }));
+  const requests = shellUrls.map(installRequest);
   event.waitUntil(caches.open(CACHE_NAME).then((cache) => cache.addAll(requests)));
 });
 

@@ -1,13 +1,13 @@
 import { bannerSliceActions } from '../state/bannerSlice';
 import { sessionSliceActions } from '../state/sessionSlice';
-import type { Banner } from '../../model/banner';
+import { counterIdOf, type Banner } from '../../model/banner';
 import type { AppThunk } from '../store';
 
 /** Marks the banner of this run as dealt with and counts it under its id (0 without one). */
 const setViewedBanner = (): AppThunk => (dispatch, getState) => {
-  const id: unknown = getState().session.currentBanner?.id;
+  const currentId = counterIdOf(getState().session.currentBanner);
   dispatch(sessionSliceActions.SetViewedBanner({}));
-  dispatch(bannerSliceActions.IncrementCounter({ currentId: typeof id === 'number' ? id : 0 }));
+  dispatch(bannerSliceActions.IncrementCounter({ currentId }));
 };
 
 const setCurrentBanner =

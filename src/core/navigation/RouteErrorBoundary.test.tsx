@@ -2,7 +2,7 @@ import type { MockInstance } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { lazy, Suspense, type ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { RouteErrorView } from '../../ui/offline/RouteErrorView';
 import { appSliceActions } from '../state/appSlice';
@@ -38,14 +38,10 @@ const routes: RouteDefinition[] = [
 
 /** A returning viewer (the intro seen, so the guard lets every route through) at `path`. */
 function renderRoutes(path: string) {
-  const { store, history } = createTestStore(path);
-  store.dispatch(appSliceActions.SetViewedIntro({ viewedIntro: true }));
-  render(
-    <Provider store={store}>
-      <RouteTable routes={routes} errorView={RouteErrorView} />
-    </Provider>,
-  );
-  return { history };
+  const prepared = createTestStore(path);
+  prepared.store.dispatch(appSliceActions.SetViewedIntro({ viewedIntro: true }));
+  renderWithStore(<RouteTable routes={routes} errorView={RouteErrorView} />, { prepared });
+  return { history: prepared.history };
 }
 
 describe('RouteErrorBoundary', () => {

@@ -22,7 +22,12 @@ describe('remote configuration at start', () => {
 
   it.each([
     ['a new number', '88001112233', '88001112233'],
+    ['a number with a leading "+"', '+78001112233', '+78001112233'],
     ['an empty value', '', 'unchanged'],
+    ['a link', 'javascript:alert(1)', 'unchanged'],
+    ['spaces and dashes', '8 800 111-22-33', 'unchanged'],
+    ['a "+" inside', '8800+1112233', 'unchanged'],
+    ['a dialler code', '*21*88001112233#', 'unchanged'],
   ])('"phone" with %s', async (_name, value, expected) => {
     const { store } = createTestStore();
     const before = store.getState().app.phone;

@@ -40,11 +40,22 @@ async function applyRemoteRecord<T>(
   }
 }
 
-/** The hotline: a plain text; an empty value changes nothing. */
+/** Digits with at most a leading "+": what the dialler may be handed as a number. */
+const PHONE_NUMBER = /^\+?\d{3,15}$/;
+
+/**
+ * The hotline: a phone number of digits (and a leading "+"); anything else (a link, a text
+ * with letters or signs) is dropped, and an empty value changes nothing.
+ */
 export async function readRemotePhone(firebase: FirebaseService, dispatch: AppDispatch) {
   try {
     const phone = await firebase.getValue(RemoteConfigKey.Phone);
-    if (typeof phone === 'string' && phone !== '') dispatch(appSliceActions.SetPhone(phone));
+    if (typeof phone !== 'string' || phone === '') return;
+    if (!PHONE_NUMBER.test(phone)) {
+      console.error('Remote "phone" was dropped: it is not a phone number', phone);
+      return;
+    }
+    dispatch(appSliceActions.SetPhone(phone));
   } catch (error) {
     console.error('Remote "phone" could not be read', error);
   }

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import './ProductDescription.css';
 
 export interface ProductDescriptionProps {
@@ -17,11 +18,15 @@ export const ProductDescription = memo(function ProductDescription({
   return (
     <section className="product-online__description">
       <h2 className="product-online__description-title">Описание товара</h2>
-      {description ? <p className="product-online__description-text">{description}</p> : null}
+      {description ? (
+        <p className="product-online__description-text">
+          {cutForDisplay(description, DISPLAY_LIMITS.description)}
+        </p>
+      ) : null}
       {material ? (
         <p className="product-online__material">
           <span className="product-online__material-label">Состав: </span>
-          {material}
+          {cutForDisplay(material, DISPLAY_LIMITS.material)}
         </p>
       ) : null}
       {onGaranty ? <p className="product-online__garanty">Есть гарантия</p> : null}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { useAppSelector } from '../../core/hooks';
 import { ButtonFavorite } from '../../ui/product/ButtonFavorite';
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { Indicator } from './Indicator';
 import './ProductInfo.css';
 
@@ -31,10 +32,14 @@ export const ProductInfo = memo(function ProductInfo({
           {onAir || vendor ? (
             <div className="product-online__meta">
               {onAir ? <Indicator /> : null}
-              {vendor ? <span className="product-online__vendor">{vendor}</span> : null}
+              {vendor ? (
+                <span className="product-online__vendor">
+                  {cutForDisplay(vendor, DISPLAY_LIMITS.vendor)}
+                </span>
+              ) : null}
             </div>
           ) : null}
-          <h1 className="product-online__name">{name}</h1>
+          <h1 className="product-online__name">{cutForDisplay(name, DISPLAY_LIMITS.name)}</h1>
         </div>
         <ButtonFavorite groupId={groupId} className="product-online__favorite" />
       </div>

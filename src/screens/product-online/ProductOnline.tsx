@@ -1,4 +1,6 @@
-import { memo, useLayoutEffect, useMemo } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
+import { markStartProductDrawn } from '../../core/startProduct/startProductDrawn';
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import { useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
@@ -59,6 +61,9 @@ function ProductOnline({ params }: ScreenProps) {
   useLayoutEffect(() => {
     if (settled) releaseEarlyShell();
   }, [settled]);
+  useEffect(() => {
+    if (product) markStartProductDrawn();
+  }, [product]);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -75,7 +80,7 @@ function ProductOnline({ params }: ScreenProps) {
         <ProductGallery
           images={product.pictureUrl ?? NO_PICTURES}
           hidden={state.loadingGallery}
-          alt={product.name}
+          alt={cutForDisplay(product.name, DISPLAY_LIMITS.name)}
         />
         <ProductInfo
           currentProductId={currentProductId}

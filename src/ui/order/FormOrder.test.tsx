@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'react-redux';
 import { appSliceActions } from '../../core/state/appSlice';
 import type { UserData } from '../../core/state/types';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
+import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { FormOrder, type FormOrderHandle } from './FormOrder';
 
@@ -18,17 +18,21 @@ const stored: UserData = {
 };
 
 function renderForm(userData?: UserData) {
-  const { store } = createTestStore();
-  if (userData) store.dispatch(appSliceActions.SetUserData(userData));
+  const prepared = createTestStore();
+  if (userData) prepared.store.dispatch(appSliceActions.SetUserData(userData));
   const onChange = vi.fn();
-  const handle: { current: FormOrderHandle | null } = { current: null };
-  const view = render(
-    <Provider store={store}>
-      <FormOrder onChange={onChange} ref={handle} />
-    </Provider>,
+  // The operations the form hands to its owner, as the order block takes them.
+  const handle: { current: Partial<FormOrderHandle> } = { current: {} };
+  const view = renderWithStore(
+    <FormOrder
+      onChange={onChange}
+      checkForm={(check) => (handle.current.checkForm = check)}
+      clearForm={(clear) => (handle.current.clearForm = clear)}
+    />,
+    { prepared },
   );
   const lastReport = () => onChange.mock.calls.at(-1) as [Record<string, string>, boolean];
-  return { ...view, store, onChange, handle, lastReport, user: userEvent.setup() };
+  return { ...view, onChange, handle, lastReport, user: userEvent.setup() };
 }
 
 const field = (name: string) => screen.getByRole('textbox', { name });
@@ -71,6 +75,14 @@ describe('FormOrder', () => {
     expect(
       inputs.filter((input) => input.getAttribute('aria-required') === 'true').map((i) => i.id),
     ).toEqual(['firstName', 'email', 'phone']);
+    // The phone's mask bounds it already.
+    expect(inputs.map((input) => input.getAttribute('maxlength'))).toEqual([
+      '50',
+      '50',
+      '254',
+      null,
+      '50',
+    ]);
   });
 
   it('starts without errors and reports an empty record as not valid', () => {
@@ -145,7 +157,7 @@ describe('FormOrder', () => {
     const { handle, lastReport } = renderForm({ ...stored, email: '' });
     let valid: boolean | undefined;
     await act(async () => {
-      valid = await handle.current!.checkForm();
+      valid = await handle.current.checkForm!();
     });
     expect(valid).toBe(false);
     expect(errorOf('Электронная почта')).toBe('Обязательное');
@@ -157,7 +169,7 @@ describe('FormOrder', () => {
     await user.clear(field('Имя'));
     await user.type(field('Промокод'), 'TV10');
     store.dispatch(appSliceActions.SetUserData({ ...stored, firstName: 'Пётр' }));
-    act(() => handle.current!.clearForm());
+    act(() => handle.current.clearForm!());
     expect(field('Имя')).toHaveValue('Иван');
     expect(field('Промокод')).toHaveValue('');
     expect(invalidFields()).toEqual([]);
@@ -165,14 +177,9 @@ describe('FormOrder', () => {
   });
 
   it('hands both operations to the owner when drawn', () => {
-    const { store } = createTestStore();
     const checkForm = vi.fn();
     const clearForm = vi.fn();
-    render(
-      <Provider store={store}>
-        <FormOrder checkForm={checkForm} clearForm={clearForm} />
-      </Provider>,
-    );
+    renderWithStore(<FormOrder checkForm={checkForm} clearForm={clearForm} />);
     expect(checkForm).toHaveBeenCalledWith(expect.any(Function));
     expect(clearForm).toHaveBeenCalledWith(expect.any(Function));
   });

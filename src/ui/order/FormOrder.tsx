@@ -4,12 +4,10 @@ import {
   useCallback,
   useEffect,
   useId,
-  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
-  type Ref,
 } from 'react';
 import { Controller, useForm, type ControllerRenderProps } from 'react-hook-form';
 import { useAppStore } from '../../core/hooks';
@@ -43,7 +41,6 @@ export interface FormOrderProps {
   clearForm?: (operation: FormOrderHandle['clearForm']) => void;
   className?: string;
   style?: CSSProperties;
-  ref?: Ref<FormOrderHandle>;
 }
 
 type FieldHints = Omit<InputProps, 'value' | 'id' | 'name' | 'errorText' | 'ref'>;
@@ -55,8 +52,15 @@ const FIELDS: ReadonlyArray<{ name: OrderFieldName } & FieldHints> = [
     required: true,
     autoComplete: 'given-name',
     autoCapitalize: 'words',
+    maxLength: 50,
   },
-  { name: 'lastName', label: 'Фамилия', autoComplete: 'family-name', autoCapitalize: 'words' },
+  {
+    name: 'lastName',
+    label: 'Фамилия',
+    autoComplete: 'family-name',
+    autoCapitalize: 'words',
+    maxLength: 50,
+  },
   {
     name: 'email',
     label: 'Электронная почта',
@@ -66,6 +70,8 @@ const FIELDS: ReadonlyArray<{ name: OrderFieldName } & FieldHints> = [
     autoComplete: 'email',
     autoCapitalize: 'none',
     spellCheck: false,
+    // The longest address the mail standards allow.
+    maxLength: 254,
   },
   {
     name: 'phone',
@@ -82,6 +88,7 @@ const FIELDS: ReadonlyArray<{ name: OrderFieldName } & FieldHints> = [
     autoComplete: 'off',
     autoCorrect: 'off',
     spellCheck: false,
+    maxLength: 50,
   },
 ];
 
@@ -100,14 +107,7 @@ const hasMember = (fields: OrderFields) => Object.keys(fields).length > 0;
  * The quick-order form. It sends nothing itself: it validates the whole form
  * after every change and reports to its owner, which runs the order.
  */
-export function FormOrder({
-  onChange,
-  checkForm,
-  clearForm,
-  className,
-  style,
-  ref,
-}: FormOrderProps) {
+export function FormOrder({ onChange, checkForm, clearForm, className, style }: FormOrderProps) {
   const store = useAppStore();
   const titleId = useId();
   // Taken once: stored data that change later do not reach a form already drawn.
@@ -158,8 +158,6 @@ export function FormOrder({
     reset();
     report(true);
   }, [reset, report]);
-
-  useImperativeHandle(ref, () => ({ checkForm: validate, clearForm: clear }), [validate, clear]);
 
   useEffect(() => {
     checkForm?.(validate);

@@ -1,3 +1,4 @@
+import { isSanePrice } from '../../api/formatPrice';
 import { NotFoundError, ServerError } from '../../api/httpErrors';
 import type { ShortProduct } from '../../api/productTypes';
 
@@ -25,7 +26,7 @@ function toCardProduct(value: unknown): CardProduct | null {
   if (typeof value.vendor === 'string') card.vendor = value.vendor;
   if (typeof value.name === 'string') card.name = value.name;
   if (typeof value.pictureUrl === 'string') card.pictureUrl = value.pictureUrl;
-  if (typeof value.price === 'number' && Number.isFinite(value.price)) card.price = value.price;
+  if (isSanePrice(value.price)) card.price = value.price;
   card.instock = value.instock === true;
   return card;
 }
