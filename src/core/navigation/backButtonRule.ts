@@ -1,10 +1,9 @@
 import { minimizeApp } from '../../bridge/appMinimize';
+import { navigateBack } from './navigateBack';
 import { hasEarlierEntry, type NavigationHistory } from './navigationHistory';
 
 /** Fragments on which the back button sends the app to the background. */
 const MINIMIZE_FRAGMENTS: readonly string[] = ['#/product', '#/offer', '#/banner'];
-
-export const HOME_PATH = '/product';
 
 /**
  * The back button never closes the app: it minimises on the root screens and
@@ -17,6 +16,5 @@ export function handleBackButton(
   canGoBack = hasEarlierEntry,
 ): void {
   if (MINIMIZE_FRAGMENTS.includes(fragment)) void minimizeApp();
-  else if (canGoBack()) history.back();
-  else history.replace(HOME_PATH);
+  else navigateBack(history, canGoBack);
 }
