@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { sendText } from './http';
+import { pagePolicyHeaders } from './pagePolicy';
 import type { RequestContext } from './router';
 
 export interface StaticDirs {
@@ -107,6 +108,7 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
     contentTypeOf('index.html'),
     {
       'Cache-Control': 'no-cache',
+      ...pagePolicyHeaders(html),
     },
   );
 }
