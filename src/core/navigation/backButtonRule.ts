@@ -1,11 +1,10 @@
 import { minimizeApp } from '../../bridge/appMinimize';
 import { takeBackPress } from './backInterceptors';
+import { navigateBack } from './navigateBack';
 import { hasEarlierEntry, type NavigationHistory } from './navigationHistory';
 
 /** Fragments on which the back button sends the app to the background. */
 const MINIMIZE_FRAGMENTS: readonly string[] = ['#/product', '#/offer', '#/banner'];
-
-export const HOME_PATH = '/product';
 
 /**
  * The back button never closes the app: it minimises on the root screens and
@@ -20,6 +19,5 @@ export function handleBackButton(
 ): void {
   if (takeBackPress()) return;
   if (MINIMIZE_FRAGMENTS.includes(fragment)) void minimizeApp();
-  else if (canGoBack()) history.back();
-  else history.replace(HOME_PATH);
+  else navigateBack(history, canGoBack);
 }
