@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures';
 import { nextOnAir, productOnAir } from './support/onAir';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import { savedState } from './support/savedState';
 
 test.use({ viewport: { width: 740, height: 360 } });
@@ -28,6 +29,7 @@ test.describe('"now on air" on the product screen', () => {
     const pill = page.getByRole('status').filter({ hasText: 'Сейчас в эфире: ' });
     await expect(pill).toHaveText(`Сейчас в эфире: ${second.name}Показать`);
     await expect(name).toHaveText(first.name);
+    await expectNoSeriousA11yFindings(page, 'the "now on air" pill');
 
     await pill.getByRole('button', { name: 'Показать' }).click();
     await expect(name).toHaveText(second.name);

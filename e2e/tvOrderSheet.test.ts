@@ -9,6 +9,7 @@ import {
   orders,
   successDialog,
 } from './support/quickOrder';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import { savedState } from './support/savedState';
 
 test.use({ viewport: { width: 740, height: 360 } });
@@ -124,6 +125,7 @@ test.describe('buying from the stream', () => {
     await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
     await expect(page.locator('.tv video')).toHaveCount(1);
     await openTvWithDressOnAir(page, demo);
+    await expectNoSeriousA11yFindings(page, 'the order sheet over the stream');
     await fakePhone(page).back();
     await expect(sheet(page)).toHaveCount(0);
     await expect(page.locator('.tv video')).toHaveCount(1);

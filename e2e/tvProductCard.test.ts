@@ -1,5 +1,6 @@
 import { expect, fakePhone, test } from './fixtures';
 import { nextOnAir, productOnAir } from './support/onAir';
+import { expectNoSeriousA11yFindings } from './support/axe';
 import { savedState } from './support/savedState';
 
 test.use({ viewport: { width: 740, height: 360 } });
@@ -24,6 +25,7 @@ test.describe('the product on air over the stream', () => {
     await page.locator('.tv__controls').click({ position: { x: 370, y: 150 } });
     await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '1');
     await expect(card.getByRole('button', { name: 'Купить' })).toBeVisible();
+    await expectNoSeriousA11yFindings(page, 'the product card over the stream');
 
     const second = await nextOnAir(demo);
     await page.clock.runFor(30_000);

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
+import { orderSliceActions } from '../../core/order/orderSlice';
 import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import ProductOnlineEntry from './ProductOnline';
@@ -122,6 +123,19 @@ describe('the "now on air" pill of the on-air screen', () => {
     expect(heading()).toHaveTextContent('Чайник электрический');
 
     await user.clear(name);
+    expect(pill()).toHaveTextContent('Сейчас в эфире: Ботинки зимние');
+  });
+
+  it('waits while an order is on its way, and offers the product once it has ended', async () => {
+    const { store } = await renderScreen();
+    act(() => {
+      store.dispatch(orderSliceActions.sendingStarted());
+    });
+    await comesOnAir(store, 100022);
+    expect(pill()).toBeNull();
+    act(() => {
+      store.dispatch(orderSliceActions.sendingStopped());
+    });
     expect(pill()).toHaveTextContent('Сейчас в эфире: Ботинки зимние');
   });
 });
