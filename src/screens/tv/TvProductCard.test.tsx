@@ -93,6 +93,10 @@ describe('the product card of the live screen', () => {
     );
     expect(screen.getByText(boots.name)).toBeInTheDocument();
     expect(fetchProduct).not.toHaveBeenCalled();
+    // The stream starts without a request beside it; the watch looks again a round later.
+    expect(fetchOnAirProduct).not.toHaveBeenCalled();
+    await advanceFakeTime(ON_AIR_WATCH_MS);
+    expect(fetchOnAirProduct).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void]>([

@@ -19,7 +19,14 @@ export function TvProductCard({ product, onBuy }: TvProductCardProps) {
   return (
     <section className="tv-product-card" aria-label="Товар в эфире">
       {picture ? (
-        <img className="tv-product-card__picture" src={picture} alt="" decoding="async" />
+        <img
+          className="tv-product-card__picture"
+          src={picture}
+          alt=""
+          decoding="async"
+          // The stream's first segments come first.
+          fetchPriority="low"
+        />
       ) : null}
       <div className="tv-product-card__text">
         <p className="tv-product-card__name">{product.name}</p>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../api/productTypes';
 import {
   fetchSharedOnAirProduct,
@@ -23,6 +23,10 @@ export function useOnAirProduct(online: boolean): Product | null {
   const dispatch = useAppDispatch();
   const productIdOnline = useAppSelector(selectProductIdOnline);
   const [product, setProduct] = useState<Product | null>(null);
+  const productIdOnlineRef = useRef(productIdOnline);
+  useEffect(() => {
+    productIdOnlineRef.current = productIdOnline;
+  });
 
   useEffect(() => {
     if (!online) return;
@@ -40,7 +44,13 @@ export function useOnAirProduct(online: boolean): Product | null {
         if (!stopped) timer = setTimeout(() => void cycle(), ON_AIR_WATCH_MS);
       }
     };
-    void cycle();
+    // A record the product screen has just brought needs no new ask while the stream starts:
+    // the first look waits a full round then, and the stream has the link to itself.
+    const kept = isArticle(productIdOnlineRef.current)
+      ? peekSharedProduct(productIdOnlineRef.current)
+      : null;
+    if (kept) timer = setTimeout(() => void cycle(), ON_AIR_WATCH_MS);
+    else void cycle();
     return () => {
       stopped = true;
       clearTimeout(timer);
