@@ -56,6 +56,8 @@ test.describe('buying from the stream', () => {
     openApp,
     demo,
   }) => {
+    // Two orders and twenty seconds of the stream.
+    test.slow();
     await page.clock.install();
     await demo.post('/__demo/onair', { groupId: Number(DRESS) });
     // Both analytics services take events only when the remote configuration says so.
