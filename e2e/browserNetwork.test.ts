@@ -18,6 +18,11 @@ test.describe('the network in a plain browser', () => {
     }) => {
       await openApp({ saved: savedState(demo.url) });
       await expect(page.locator('.product-online__name')).toBeVisible();
+      // The screen's code comes while online: offline, only its data is missing.
+      await goTo(page, hash);
+      await expect(page.locator(drawn).first()).toBeVisible();
+      await goTo(page, '#/favorites');
+      await expect(page.locator('.favorites')).toBeVisible();
       await page.context().setOffline(true);
       await goTo(page, hash);
       await expect(page.getByRole('heading', { name: 'Нет соединения' })).toBeVisible();
