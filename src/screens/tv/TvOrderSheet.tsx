@@ -1,3 +1,4 @@
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { useCallback, useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
 import { formatPrice } from '../../api/formatPrice';
 import type { Product } from '../../api/productTypes';
@@ -66,7 +67,7 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
       ref={sheetRef}
       className="tv-order-sheet"
       role="dialog"
-      aria-label={`Заказ: ${product.name}`}
+      aria-label={`Заказ: ${cutForDisplay(product.name, DISPLAY_LIMITS.name)}`}
       tabIndex={-1}
       style={swipe.offset > 0 ? { transform: `translateX(${swipe.offset}px)` } : undefined}
       onKeyDown={onKeyDown}
@@ -75,7 +76,9 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
       <header className="tv-order-sheet__header">
         {picture ? <img className="tv-order-sheet__picture" src={picture} alt="" /> : null}
         <div className="tv-order-sheet__title">
-          <h2 className="tv-order-sheet__name">{product.name}</h2>
+          <h2 className="tv-order-sheet__name">
+            {cutForDisplay(product.name, DISPLAY_LIMITS.name)}
+          </h2>
           {price !== 0 ? (
             <p className="tv-order-sheet__price">
               <span className="tv-order-sheet__price-now">
