@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { sendText } from './http';
+import { pagePolicyHeaders } from './pagePolicy';
 import type { RequestContext } from './router';
 
 export interface StaticDirs {
@@ -101,6 +102,7 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
       'text/html; charset=utf-8',
     );
   }
+<<<<<<< HEAD
   const page = wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html;
   // The page may be changed per request (the fake phone), so it is compressed as it is sent.
   const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
@@ -144,6 +146,18 @@ async function precompressedCopy(ctx: RequestContext, file: string) {
     }
   }
   return null;
+=======
+  sendText(
+    ctx.res,
+    200,
+    wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html,
+    contentTypeOf('index.html'),
+    {
+      'Cache-Control': 'no-cache',
+      ...pagePolicyHeaders(html),
+    },
+  );
+>>>>>>> main
 }
 
 /** Streams a file, or answers 404; `immutable` is for content-hashed build output. */

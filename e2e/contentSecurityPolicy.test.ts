@@ -33,3 +33,27 @@ test('every screen runs under the page policy without a violation, and inline sc
   ).toBeUndefined();
   expect((await violations()).some((line) => line.startsWith('script-src'))).toBe(true);
 });
+
+test('the page policy comes as a header too, and another site cannot frame the app', async ({
+  page,
+  demo,
+}) => {
+  const answer = await page.request.get(demo.url);
+  expect(answer.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
+  expect(answer.headers()['content-security-policy']).toContain("script-src 'self'");
+
+  // Another origin on the same machine ("localhost" is not the app's "127.0.0.1"), served by the
+  // demo back end itself so the browser sees a local page framing a local one.
+  await demo.post('/__demo/answer', {
+    route: '/framing-site',
+    status: 200,
+    contentType: 'text/html; charset=utf-8',
+    body: `<!doctype html><iframe src="${demo.url}#/product" width="360" height="640"></iframe>`,
+  });
+  const framing = new URL('/framing-site', demo.url.replace('127.0.0.1', 'localhost')).href;
+  await page.goto(framing);
+  await page.waitForTimeout(1500);
+  const framed = page.frames().find((frame) => frame !== page.mainFrame());
+  expect(framed).toBeDefined();
+  expect(await framed!.locator('#root').count()).toBe(0);
+});

@@ -172,4 +172,28 @@ test.describe('the static shell', () => {
     await expect(page).toHaveURL(/#\/favorites$/);
     await expect(page.locator('.favorites')).toBeVisible();
   });
+
+  test('while it shows, the app under it is not there a second time for taps or assistive technology', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ saved: savedState(demo.url) });
+    await expect(page.locator('#root .product-online__name')).toBeVisible();
+    await expect(page.getByRole('banner')).toHaveCount(1);
+    // The app's screen is drawn and the shell still lies over it, as while its picture decodes.
+    const shell = await page.evaluate((shellClass) => {
+      const shown = document.createElement('div');
+      shown.className = shellClass;
+      shown.innerHTML = '<header><button type="button" aria-label="История"></button></header>';
+      document.body.append(shown);
+      return shown.className;
+    }, 'early-shell');
+    expect(shell).toBe('early-shell');
+    await expect(page.getByRole('button', { name: 'История' })).toHaveCount(1);
+    await expect(page.locator('#root')).toHaveCSS('visibility', 'hidden');
+    await page.evaluate(() => document.querySelector('body > .early-shell')?.remove());
+    await expect(page.locator('#root')).toHaveCSS('visibility', 'visible');
+    await expect(page.getByRole('button', { name: 'История' })).toHaveCount(1);
+  });
 });

@@ -10,8 +10,9 @@ const PRODUCT = '100015';
 async function alterProduct(
   page: Page,
   change: (data: Record<string, unknown>) => Record<string, unknown>,
+  path = PRODUCT,
 ): Promise<void> {
-  await page.route(`**/api/shop/products/${PRODUCT}`, async (route) => {
+  await page.route(`**/api/shop/products/${path}`, async (route) => {
     const answer = await route.fetch();
     const body = (await answer.json()) as { data: Record<string, unknown> };
     await route.fulfill({ response: answer, json: { data: change(body.data) } });
@@ -38,6 +39,19 @@ test.describe('records that would stall or fool the screen', () => {
       expect(text.endsWith('…')).toBe(true);
     });
   }
+
+  test('a name of 1 MB without a space is drawn cut on the live stream card', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await alterProduct(page, (data) => ({ ...data, name: 'Ж'.repeat(MEGABYTE) }), 'productonline');
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    const name = page.locator('.tv-product-card__name');
+    await expect(name).toBeAttached();
+    expect(((await name.textContent()) ?? '').length).toBeLessThanOrEqual(DISPLAY_LIMITS.name + 1);
+  });
 
   test('10,000 favourites are asked for in pieces and all shown', async ({
     page,

@@ -307,6 +307,104 @@ test.describe('quick order', () => {
   });
 });
 
+test.describe('commerce answers that are not JSON', () => {
+  for (const mode of ['body-ok', 'body-html', 'body-empty'] as const) {
+    test(`an add answered with ${mode} is a success: one piece, one order`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openProduct(page, openApp, demo);
+      await demo.fail({ route: `${CART}/add`, mode, count: 3 });
+      await chooseNavy46(page);
+      await fillForm(page);
+      await orderButton(page).click();
+      await expect(successDialog(page)).toBeVisible();
+      expect(
+        (await commerceRequests(demo)).filter(({ path }) => path.endsWith('/add')),
+      ).toHaveLength(1);
+      const placed = await orders(demo);
+      expect(placed.map(({ kind, items }) => [kind, items])).toEqual([
+        ['fast', [expect.objectContaining({ productCode: DRESS_NAVY_46, quantity: 1 })]],
+      ]);
+    });
+  }
+
+  test('a cart that does not tell what it holds is not used: the order goes the direct way', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await demo.fail({ route: `${CART}/json`, mode: 'body-html', count: 1 });
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    await expect(successDialog(page)).toBeVisible();
+    expect((await commerceRequests(demo)).map(({ path }) => path)).toEqual([
+      `${CART}/offlineMode`,
+      `${CART}/json`,
+      '/api/shop/orders',
+    ]);
+    expect((await orders(demo)).map(({ kind }) => kind)).toEqual(['direct']);
+  });
+});
+
+test.describe('the confirmation', () => {
+  // The phone's text size at 200 %, as a WebView's text zoom applies it to the window.
+  const doubleText = () => {
+    const elements = [...document.querySelectorAll<HTMLElement>('.modal *')];
+    const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    elements.forEach((element, index) =>
+      element.style.setProperty('font-size', `${(sizes[index] as number) * 2}px`),
+    );
+  };
+  /** Texts of the window that reach past its sides. */
+  const pastTheSides = () => {
+    const body = document.querySelector('.modal__body')!.getBoundingClientRect();
+    return [...document.querySelectorAll<HTMLElement>('.modal__body *')]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && (box.left < body.left - 1 || box.right > body.right + 1);
+      })
+      .map((element) => (element.textContent ?? '').slice(0, 40));
+  };
+
+  test('tells the order number, what was ordered and the hotline, readable at 200 % text', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openProduct(page, openApp, demo);
+    await chooseNavy46(page);
+    await fillForm(page);
+    await orderButton(page).click();
+    const dialog = successDialog(page);
+    await expect(dialog).toBeVisible();
+    const [placed] = await orders(demo);
+    await expect(dialog).toContainText(
+      'Спасибо за заказ! В ближайшее время с вами свяжется оператор для уточнения даты и способа доставки.',
+    );
+    for (const line of [
+      `Номер заказа:${placed!.number}`,
+      'Товар:Платье трикотажное миди с поясом',
+      'Цвет:Тёмно-синий',
+      'Размер:46',
+      'Цена:3 990 ₽',
+      'Телефон горячей линии: 8 800 555-35-35',
+    ]) {
+      await expect(dialog).toContainText(line);
+    }
+
+    await page.evaluate(doubleText);
+    expect(await page.evaluate(pastTheSides)).toEqual([]);
+    const ok = dialog.getByRole('button', { name: 'Ok' });
+    await ok.scrollIntoViewIfNeeded();
+    await ok.click();
+    await expect(dialog).toBeHidden();
+  });
+});
+
 test.describe('quick order on a link that drops', () => {
   test('a fast order whose answer stalls after its headers is told as maybe placed, and asked again places nothing twice', async ({
     page,

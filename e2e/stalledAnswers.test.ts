@@ -42,9 +42,15 @@ test.describe('answers that stall after their headers', () => {
   }) => {
     await page.clock.install();
     await openApp({ phone: 'android', hash: '/promotions', saved: savedState(demo.url) });
+    // The registration's sends (the time zone, then the push token) are done before the rule.
     await expect
-      .poll(async () => ((await demo.state()) as { devices: object }).devices)
-      .toHaveProperty(DEVICE);
+      .poll(async () => {
+        const { devices } = (await demo.state()) as {
+          devices: Record<string, { token?: unknown }>;
+        };
+        return devices[DEVICE]?.token;
+      })
+      .toBe('fake-fcm-token-android');
     const bell = page.getByRole('button', { name: 'Push-уведомления', exact: true });
     await stall(demo, '/api/shop/clients/info', 1);
     await bell.click();

@@ -1,6 +1,7 @@
 // `npx tsx scripts/screenshots-order.ts [--out docs/screenshots]` after `npm run build:demo`:
 // walks the quick order as a new viewer on a 360 × 740 phone against the demo back end and
-// saves the filled form, the success dialog and the failure message.
+// saves the filled form, the success dialog, the failure message and the window of an order
+// whose answer was lost.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from '@playwright/test';
@@ -79,5 +80,13 @@ runScript(() =>
     await page.getByRole('dialog', { name: 'Ошибка' }).waitFor({ timeout: 10_000 });
     await settle(page);
     await page.screenshot({ path: path.join(outDir, 'order-error.png') });
+    await page.getByRole('button', { name: 'Ok' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await demo.fail({ route: `${CART}/performFastOrder`, mode: 'lost', count: 1 });
+    await page.getByRole('button', { name: 'Оформить заказ' }).click();
+    await page.getByRole('dialog', { name: 'Не удалось узнать, оформлен ли заказ' }).waitFor();
+    await settle(page);
+    await page.screenshot({ path: path.join(outDir, 'order-unknown.png') });
   }),
 );

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { lazy, Suspense, type ReactNode } from 'react';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
+import { passRealTime } from '../../test/wait';
 import { RouteErrorView } from '../../ui/offline/RouteErrorView';
 import { appSliceActions } from '../state/appSlice';
 import { lazyScreen } from './lazyScreen';
@@ -127,13 +128,12 @@ describe('RouteErrorBoundary', () => {
 
     const failedFetch = () =>
       Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
-    const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
     it('asks for the code once, although React draws the failing screen again', async () => {
       const load = vi.fn(failedFetch);
       renderMissing(load);
       expect(await screen.findByRole('button', { name: 'Повторить' })).toBeInTheDocument();
-      await settle();
+      await passRealTime(0);
       expect(load).toHaveBeenCalledTimes(1);
     });
 
@@ -159,7 +159,7 @@ describe('RouteErrorBoundary', () => {
         const load = vi.fn(failedFetch);
         const reloadPage = renderMissing(load);
         await userEvent.click(await screen.findByRole('button', { name: 'Повторить' }));
-        await settle();
+        await passRealTime(0);
         expect(load).toHaveBeenCalledTimes(2);
         expect(reloadPage).toHaveBeenCalledTimes(reloads);
         expect(screen.getByRole('button', { name: 'Повторить' })).toBeInTheDocument();

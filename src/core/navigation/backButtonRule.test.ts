@@ -1,5 +1,6 @@
 import { createMemoryHistory } from 'history';
 import { minimizeApp } from '../../bridge/appMinimize';
+import { interceptBack } from './backInterceptors';
 import { handleBackButton } from './backButtonRule';
 
 vi.mock('../../bridge/appMinimize', () => ({ minimizeApp: vi.fn(async () => true) }));
@@ -29,5 +30,23 @@ describe('back button', () => {
     handleBackButton(history, '#/tv', () => false);
     expect(history.location.pathname).toBe('/product');
     expect(history.index).toBe(0);
+  });
+
+  it('lets the newest part that asked for the press close first, and goes back once none is left', () => {
+    const history = createMemoryHistory({ initialEntries: ['/product', '/tv'], initialIndex: 1 });
+    const closed: string[] = [];
+    const releaseOlder = interceptBack(() => closed.push('older'));
+    const releaseNewer = interceptBack(() => closed.push('newer'));
+    handleBackButton(history, '#/tv', () => true);
+    expect(closed).toEqual(['newer']);
+    expect(history.location.pathname).toBe('/tv');
+
+    releaseNewer();
+    releaseNewer();
+    handleBackButton(history, '#/tv', () => true);
+    expect(closed).toEqual(['newer', 'older']);
+    releaseOlder();
+    handleBackButton(history, '#/tv', () => true);
+    expect(history.location.pathname).toBe('/product');
   });
 });

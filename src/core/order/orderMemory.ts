@@ -39,7 +39,7 @@ function readAttempt(value: unknown): OrderAttempt | null {
 }
 
 /** A copy of another shape or from an older version is read as far as it fits; nothing throws. */
-function parseOrderMemory(text: string): OrderMemory {
+export function parseOrderMemory(text: string): OrderMemory {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);

@@ -130,6 +130,8 @@ export const selectProductIdOnline = (state: WithApp) => state.app.productIdOnli
 export const selectViewedIntro = (state: WithApp) => state.app.viewedIntro;
 export const selectPlatform = (state: WithApp) => state.app.platform;
 export const selectPhone = (state: WithApp) => state.app.phone;
+export const selectUserData = (state: WithApp) => state.app.userData;
+export const selectReloadPageProductOnline = (state: WithApp) => state.app.reloadPageProductOnline;
 export const selectTheme = (state: WithApp) => state.app.theme;
 export const selectEnablePush = (state: WithApp) => state.app.enablePush;
 export const selectTogglePushFetch = (state: WithApp) => state.app.togglePushFetch;

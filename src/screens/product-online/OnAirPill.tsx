@@ -12,7 +12,8 @@ export function OnAirPill({ product, onShow }: OnAirPillProps) {
     <div className="on-air-pill" role="status">
       <span className="on-air-pill__dot" aria-hidden="true" />
       <p className="on-air-pill__text">
-        Сейчас в эфире: <span className="on-air-pill__name">{product.name}</span>
+        <span className="on-air-pill__label">Сейчас в эфире: </span>
+        <span className="on-air-pill__name">{product.name}</span>
       </p>
       <button type="button" className="on-air-pill__show" onClick={onShow}>
         Показать

@@ -12,6 +12,7 @@ import { appSliceActions } from '../../core/state/appSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
+import { deferred } from '../../test/deferred';
 import { OrderOutcome } from '../../ui/order/OrderOutcome';
 import ProductOnlineEntry from './ProductOnline';
 
@@ -66,22 +67,6 @@ const dress: Product = {
 };
 
 const plain: Product = { groupId: 100010, name: 'Термокружка', productParams: [] };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 // The outcome windows stand over every screen, as the app root draws them.
 const screenFor = (id?: string) => (

@@ -4,7 +4,7 @@ import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { releaseEarlyShell } from '../../earlyShell/earlyShell';
 import { useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
-import type { RootState } from '../../core/store';
+import { selectUserData } from '../../core/state/appSlice';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { OrderBlock } from '../../ui/order/OrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
@@ -28,8 +28,6 @@ import { useProductOnline } from './useProductOnline';
 import './ProductOnline.css';
 
 const NO_PICTURES: readonly string[] = [];
-
-const selectUserData = (state: RootState) => state.app.userData;
 
 // The strip loads once per product; a colour or size tap must not redraw its cards.
 const RecentProducts = memo(LastProductsList);

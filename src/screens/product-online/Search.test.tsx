@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -12,7 +11,6 @@ const PLACEHOLDER = 'Поиск по номеру артикула';
 const field = () => screen.getByRole('textbox', { name: PLACEHOLDER });
 
 function renderSearch(path = '/product', props: Parameters<typeof Search>[0] = {}) {
-  const push = vi.spyOn(navigationHistory, 'push').mockImplementation(() => {});
   const onChange = vi.fn();
   const view = renderWithStore(
     <Search placeholder={PLACEHOLDER} onChange={onChange} {...props} />,
@@ -20,6 +18,7 @@ function renderSearch(path = '/product', props: Parameters<typeof Search>[0] = {
       path,
     },
   );
+  const push = vi.spyOn(view.history, 'push').mockImplementation(() => {});
   return { ...view, push, onChange };
 }
 

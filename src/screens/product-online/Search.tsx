@@ -1,6 +1,6 @@
 import { useRef, useState, type ChangeEvent, type CSSProperties, type FormEvent } from 'react';
 import { useAppSelector } from '../../core/hooks';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { selectPathname } from '../../core/navigation/routerSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
@@ -38,6 +38,7 @@ export function Search({
   className,
   style,
 }: SearchProps) {
+  const history = useNavigationHistory();
   const pathname = useAppSelector(selectPathname);
   const [text, setText] = useState(() => toSearchText(value ?? defaultValue));
   const [imposed, setImposed] = useState(value);
@@ -69,7 +70,7 @@ export function Search({
     logEvent(AnalyticsEvent.SearchProduct);
     // Closes the phone's keyboard, which would otherwise cover the product.
     inputRef.current?.blur();
-    navigationHistory.push(path);
+    history.push(path);
   };
 
   return (

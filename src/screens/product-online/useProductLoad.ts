@@ -3,8 +3,7 @@ import type { Product } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { navigationHistory } from '../../core/navigation/navigationHistory';
-import { selectNetworkStatus } from '../../core/state/appSlice';
-import type { RootState } from '../../core/store';
+import { selectNetworkStatus, selectReloadPageProductOnline } from '../../core/state/appSlice';
 import {
   createInitialLoadState,
   productLoadReducer,
@@ -17,8 +16,6 @@ import { earlyShellShown } from '../../earlyShell/earlyShell';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 const GALLERY_DELAY_MS = 500;
-
-const selectReloadPageProductOnline = (state: RootState) => state.app.reloadPageProductOnline;
 
 /**
  * The product of the path parameter `id` (the product on air without one): loaded when the

@@ -1,17 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { ScannerError, type QrScanner } from '../../bridge/qrScanner';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
-import { navigateBack } from './navigateBack';
+import { navigateBack } from '../../core/navigation/navigateBack';
 import { openScanner } from '../../services/scanner/openScanner';
 import Qr from './Qr';
 import { advanceFakeTime } from '../../test/wait';
 
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 vi.mock('../../services/scanner/openScanner', () => ({ openScanner: vi.fn() }));
-vi.mock('./navigateBack', () => ({ navigateBack: vi.fn() }));
+vi.mock('../../core/navigation/navigateBack', () => ({ navigateBack: vi.fn() }));
 
 interface Pending<T> {
   resolve: (value: T) => void;
@@ -53,9 +52,9 @@ async function settle(change: () => void = () => {}): Promise<void> {
 }
 
 async function renderQr() {
-  const push = vi.spyOn(navigationHistory, 'push').mockImplementation(() => {});
   const back = vi.mocked(navigateBack);
   const view = renderWithStore(<Qr />, { path: '/qr' });
+  const push = vi.spyOn(view.history, 'push').mockImplementation(() => {});
   await settle();
   return { ...view, push, back };
 }

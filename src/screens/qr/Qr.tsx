@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
+import { navigateBack } from '../../core/navigation/navigateBack';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { IconSvg } from '../../ui/icons/IconSvg';
 import { Spin } from '../../ui/spin/Spin';
-import { navigateBack } from './navigateBack';
 import { openScanner } from '../../services/scanner/openScanner';
 import { makePageSeeThrough, restorePageBackground } from './pageSeeThrough';
 import { QrScannerMask } from './QrScannerMask';
@@ -18,6 +18,7 @@ export default function Qr() {
   const [showError, errorModal] = useErrorAlert();
   const { width, height } = useViewSize();
   const rootRef = useRef<HTMLDivElement>(null);
+  const history = useNavigationHistory();
 
   useEffect(() => {
     const running = new ScanSession({
@@ -25,13 +26,13 @@ export default function Qr() {
       render: setState,
       showError,
       seeThrough: (on) => (on ? makePageSeeThrough(rootRef.current) : restorePageBackground()),
-      goBack: navigateBack,
-      openPath: (path) => navigationHistory.push(path),
+      goBack: () => navigateBack(history),
+      openPath: (path) => history.push(path),
     });
     sessionRef.current = running;
     running.start();
     return () => running.leave();
-  }, [showError]);
+  }, [showError, history]);
 
   const { ready, found, notFound, torchOn } = state;
   return (

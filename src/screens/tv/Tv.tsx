@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import type { Product } from '../../api/productTypes';
 import { enterPictureInPicture, pictureInPictureKind } from '../../bridge/pictureInPicture';
 import { useAppSelector } from '../../core/hooks';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
@@ -15,6 +16,7 @@ import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
+import { TvOrderSheet } from './TvOrderSheet';
 import { useControlsLayer } from './useControlsLayer';
 import { useLiveStream } from './useLiveStream';
 import { useOnAirProduct } from './useOnAirProduct';
@@ -37,6 +39,8 @@ export default function Tv() {
   const stalled = useLiveStream(videoRef, online, src, type);
   const controls = useControlsLayer();
   const product = useOnAirProduct(online);
+  // The product the viewer is buying, kept while the sheet is open whatever comes on air.
+  const [buying, setBuying] = useState<Product | null>(null);
   const lastCallAt = useRef(-Infinity);
   const leaving = useRef(false);
 
@@ -52,9 +56,7 @@ export default function Tv() {
   };
 
   const buy = () => {
-    if (!product || leaving.current) return;
-    leaving.current = true;
-    history.push(`/product/${product.groupId}`);
+    if (product) setBuying(product);
   };
 
   // Asked inside the tap: the platform grants the window only to a viewer's gesture.
@@ -108,6 +110,9 @@ export default function Tv() {
         onBuy={buy}
         onFloat={float}
       />
+      {buying ? (
+        <TvOrderSheet key={buying.groupId} product={buying} onClose={() => setBuying(null)} />
+      ) : null}
     </div>
   );
 }

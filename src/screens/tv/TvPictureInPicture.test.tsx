@@ -4,6 +4,7 @@ import { logEvent } from '../../services/logEvent';
 import { FakeHls } from '../../test/fakeHls';
 import { renderWithStore } from '../../test/renderWithStore';
 import { advanceFakeTime } from '../../test/wait';
+import { stubVideoPlayback } from './stubVideoPlayback';
 import Tv from './Tv';
 
 vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));
@@ -52,13 +53,10 @@ async function tapFloat() {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  stubVideoPlayback();
   FakeHls.reset();
   floatingVideo = null;
   vi.mocked(logEvent).mockClear();
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();

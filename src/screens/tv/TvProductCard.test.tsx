@@ -7,6 +7,7 @@ import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { advanceFakeTime } from '../../test/wait';
+import { stubVideoPlayback } from './stubVideoPlayback';
 import Tv from './Tv';
 import { ON_AIR_WATCH_MS } from './useOnAirProduct';
 
@@ -49,10 +50,7 @@ async function renderTv(prepare?: (store: ReturnType<typeof createTestStore>) =>
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
-  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  stubVideoPlayback();
   vi.mocked(fetchProduct).mockReset();
   vi.mocked(fetchOnAirProduct).mockReset().mockResolvedValue(kettle);
 });

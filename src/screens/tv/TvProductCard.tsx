@@ -1,3 +1,4 @@
+import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { formatPrice } from '../../api/formatPrice';
 import type { Product } from '../../api/productTypes';
 import { Button } from '../../ui/button/Button';
@@ -22,7 +23,7 @@ export function TvProductCard({ product, onBuy }: TvProductCardProps) {
         <img className="tv-product-card__picture" src={picture} alt="" decoding="async" />
       ) : null}
       <div className="tv-product-card__text">
-        <p className="tv-product-card__name">{product.name}</p>
+        <p className="tv-product-card__name">{cutForDisplay(product.name, DISPLAY_LIMITS.name)}</p>
         {price !== 0 ? (
           <p className="tv-product-card__price">
             {isPriceFrom(params) ? <span className="tv-product-card__from">от </span> : null}

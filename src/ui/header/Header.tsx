@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useAppSelector, useAppStore } from '../../core/hooks';
-import { HOME_PATH } from '../../core/navigation/backButtonRule';
-import { hasEarlierEntry } from '../../core/navigation/navigationHistory';
+import { navigateBack } from '../../core/navigation/navigateBack';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { selectPathname } from '../../core/navigation/routerSlice';
 import { useTapCooldown } from '../footer/useTapCooldown';
@@ -48,8 +47,7 @@ export function Header({
     // A history step ends only with the next "popstate", so a quick second tap would step twice.
     if (!allowBack()) return;
     // Opened straight from a push or a link, there is nothing to go back to inside the app.
-    if (hasEarlierEntry()) history.back();
-    else history.replace(HOME_PATH);
+    navigateBack(history);
   };
   const openHistory = () => {
     if (selectPathname(store.getState()) !== HISTORY_PATH) history.push(HISTORY_PATH);

@@ -248,6 +248,8 @@ export const iconDrawings: Record<IconName, IconDrawing> = {
     </>,
   ),
 
+  Close: square([20, 20], <path d="m3.5 3.5 13 13m0-13-13 13" {...outline(2.2)} />),
+
   Time: square(
     [20.6, 20.6],
     <path

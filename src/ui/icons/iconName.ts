@@ -21,6 +21,7 @@ export const iconNames = [
   'MuteOn',
   'MuteOff',
   'PictureInPicture',
+  'Close',
   'Time',
   'Logo',
 ] as const;

@@ -75,6 +75,14 @@ describe('FormOrder', () => {
     expect(
       inputs.filter((input) => input.getAttribute('aria-required') === 'true').map((i) => i.id),
     ).toEqual(['firstName', 'email', 'phone']);
+    // The phone's mask bounds it already.
+    expect(inputs.map((input) => input.getAttribute('maxlength'))).toEqual([
+      '50',
+      '50',
+      '254',
+      null,
+      '50',
+    ]);
   });
 
   it('starts without errors and reports an empty record as not valid', () => {

@@ -52,8 +52,15 @@ const FIELDS: ReadonlyArray<{ name: OrderFieldName } & FieldHints> = [
     required: true,
     autoComplete: 'given-name',
     autoCapitalize: 'words',
+    maxLength: 50,
   },
-  { name: 'lastName', label: 'Фамилия', autoComplete: 'family-name', autoCapitalize: 'words' },
+  {
+    name: 'lastName',
+    label: 'Фамилия',
+    autoComplete: 'family-name',
+    autoCapitalize: 'words',
+    maxLength: 50,
+  },
   {
     name: 'email',
     label: 'Электронная почта',
@@ -63,6 +70,8 @@ const FIELDS: ReadonlyArray<{ name: OrderFieldName } & FieldHints> = [
     autoComplete: 'email',
     autoCapitalize: 'none',
     spellCheck: false,
+    // The longest address the mail standards allow.
+    maxLength: 254,
   },
   {
     name: 'phone',
@@ -79,6 +88,7 @@ const FIELDS: ReadonlyArray<{ name: OrderFieldName } & FieldHints> = [
     autoComplete: 'off',
     autoCorrect: 'off',
     spellCheck: false,
+    maxLength: 50,
   },
 ];
 

@@ -6,7 +6,7 @@ import {
   type OrderOutcome as Outcome,
   type OrderReceipt,
 } from '../../core/order/orderSlice';
-import { selectNetworkStatus } from '../../core/state/appSlice';
+import { selectNetworkStatus, selectPhone } from '../../core/state/appSlice';
 import { ModalDialog } from '../modal/ModalDialog';
 import { ModalMessage } from '../modal/ModalMessage';
 import { useLastOf } from './useLastOf';
@@ -19,8 +19,6 @@ const OFFLINE_TEXT = 'Проверьте подключение к интерн�
 const OUTCOME_UNKNOWN_TITLE = 'Не удалось узнать, оформлен ли заказ';
 const OUTCOME_UNKNOWN_TEXT =
   'Связь прервалась, когда заказ уже был отправлен, поэтому он мог оформиться. Если заказ оформлен, с вами свяжется оператор.';
-
-const selectHotline = (state: { app: { phone: string } }) => state.app.phone;
 
 /** An eleven-digit national number as it is read out: "8 800 000-00-00"; others as they are. */
 function formatHotline(phone: string): string {
@@ -69,7 +67,7 @@ export function OrderOutcome() {
   const dispatch = useAppDispatch();
   const outcome = useAppSelector(selectOrderOutcome);
   const networkStatus = useAppSelector(selectNetworkStatus);
-  const hotline = useAppSelector(selectHotline);
+  const hotline = useAppSelector(selectPhone);
   const placed = useLastOf(outcome, isPlaced);
   const failed = useLastOf(outcome, isFailed);
   const close = () => dispatch(orderSliceActions.outcomeClosed());

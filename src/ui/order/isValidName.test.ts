@@ -27,4 +27,16 @@ describe('isValidName', () => {
   ])('fails %s', (_name, value) => {
     expect(isValidName(value)).toBe(false);
   });
+
+  // A pasted text or a stored value of any length is checked at once, not in seconds.
+  const LONG = 100_000;
+  it.each([
+    ['letters', 'а'.repeat(LONG), true],
+    ['letters ending in a digit', `${'а'.repeat(LONG)}1`, false],
+    ['words ending in a dot', `${'Анна '.repeat(LONG / 5)}.`, false],
+    ['hyphens after one letter', `А${'-'.repeat(LONG)}`, true],
+    ['spaces ending in a digit', `А${' '.repeat(LONG)}1`, false],
+  ])('checks %s of 100,000 characters', (_name, value, valid) => {
+    expect(isValidName(value)).toBe(valid);
+  });
 });

@@ -1,6 +1,8 @@
 const LETTER = 'a-zA-Zа-яА-ЯёЁ';
 // U+2013 is the en dash some keyboards put into double names in place of a hyphen.
-const NAME = new RegExp(`^[${LETTER}]+\\s*[${LETTER}\\s\\-\\u2013]+$`);
+// One letter, then the rest: the parts cannot overlap, so a check never backtracks and takes
+// time in proportion to the text, however long a pasted or stored name is.
+const NAME = new RegExp(`^[${LETTER}][${LETTER}\\s\\-\\u2013]+$`);
 
 /**
  * A name begins with a letter and holds at least two characters: letters,

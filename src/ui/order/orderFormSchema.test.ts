@@ -38,4 +38,23 @@ describe('orderFormSchema', () => {
   it('never faults a voucher code', () => {
     expect(errorsOf({ voucherCode: ' 1-?! ' })).toEqual({});
   });
+
+  // Every field is checked after every keystroke: a pasted page or a long stored value must
+  // not stall the screen.
+  const LONG = 100_000;
+  it.each([
+    ['email', 'letters without "@"', 'a'.repeat(LONG), ['Некорректный формат']],
+    ['email', 'a long local part', `${'a'.repeat(LONG)}@mail.ru`, undefined],
+    ['email', 'labels without a top level', `a@${'a.'.repeat(LONG / 2)}`, ['Некорректный формат']],
+    [
+      'email',
+      'atoms ending in apostrophes',
+      `${"a'.".repeat(LONG / 3)}a'@mail.ru`,
+      ['Некорректный формат'],
+    ],
+    ['firstName', 'letters ending in a digit', `${'а'.repeat(LONG)}1`, ['Некорректный формат']],
+    ['lastName', 'letters', 'а'.repeat(LONG), undefined],
+  ] as const)('checks a %s of %s, 100,000 characters long', (field, _name, value, errors) => {
+    expect(errorsOf({ [field]: value })[field]).toEqual(errors);
+  });
 });

@@ -2,6 +2,8 @@ import { HTTPError, TimeoutError } from 'ky';
 import * as cartApi from '../../api/cartApi';
 import * as orderApi from '../../api/orderApi';
 import type { Product } from '../../api/productTypes';
+import { readOrderMemory, writeOrderMemory } from '../../core/order/orderMemory';
+import { appSliceActions } from '../../core/state/appSlice';
 import { logEvent } from '../../services/logEvent';
 import { createTestStore } from '../../test/testStore';
 import { createSubmitHandler, type QuickOrder } from './submitHandler';
@@ -416,5 +418,149 @@ describe('a second tap', () => {
     await submitHandler(order);
     expect(api.createOrder).toHaveBeenCalledTimes(2);
     expect(outcome()).toMatchObject(placed);
+  });
+});
+
+describe('an order placed once or not at all', () => {
+  const lostAnswer = () => new TypeError('Failed to fetch');
+  const keysOf = (mock: { mock: { calls: unknown[][] } }, index: number) =>
+    mock.mock.calls.map((call) => call[index]);
+
+  it.each([
+    [
+      'its own piece of this product',
+      [{ productCode: '100001002', quantity: 1 }],
+      ['100001002'],
+      'fast',
+    ],
+    ['a piece it did not add', [{ productCode: '100001002', quantity: 1 }], [], 'direct'],
+    ['another product', [{ productCode: '200003000', quantity: 1 }], ['200003000'], 'direct'],
+    ['an answer that does not tell', null, [], 'direct'],
+  ] as const)(
+    'with a cart holding %s adds nothing and orders by the %s route',
+    async (_name, pieces, own, route) => {
+      await writeOrderMemory({ attempt: null, cartPieces: [...own] });
+      api.getCart.mockResolvedValue(pieces === null ? null : [...pieces]);
+      const { order, outcome, submitHandler } = setUp();
+      await submitHandler(order);
+      expect(api.addToCart).not.toHaveBeenCalled();
+      expect(api.performFastOrder).toHaveBeenCalledTimes(route === 'fast' ? 1 : 0);
+      expect(api.createOrder).toHaveBeenCalledTimes(route === 'direct' ? 1 : 0);
+      expect(outcome()).toMatchObject(placed);
+    },
+  );
+
+  it('after a refused fast order the next tap orders the piece already in the cart', async () => {
+    api.performFastOrder
+      .mockRejectedValueOnce(failure())
+      .mockRejectedValueOnce(failure())
+      .mockRejectedValueOnce(failure());
+    const { order, outcome, submitHandler } = setUp();
+    const first = submitHandler(order);
+    await vi.runAllTimersAsync();
+    await first;
+    expect(outcome()).toMatchObject({ kind: 'failed' });
+    api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
+    await submitHandler(order);
+    expect(api.addToCart).toHaveBeenCalledTimes(1);
+    expect(order.askRepeat).not.toHaveBeenCalled();
+    expect(outcome()).toMatchObject(placed);
+  });
+
+  it.each([
+    ['holds the piece now', [{ productCode: '100001002', quantity: 1 }], 'placed'],
+    ['is still empty', [], 'failed'],
+  ] as const)(
+    'does not send an add whose answer was lost again, and goes on only when the cart %s',
+    async (_name, after, kind) => {
+      api.addToCart.mockRejectedValue(lostAnswer());
+      api.getCart.mockResolvedValueOnce([]).mockResolvedValue([...after]);
+      const { order, outcome, submitHandler } = setUp();
+      await submitHandler(order);
+      expect(api.addToCart).toHaveBeenCalledTimes(1);
+      expect(api.performFastOrder).toHaveBeenCalledTimes(kind === 'placed' ? 1 : 0);
+      expect(outcome()).toMatchObject(
+        kind === 'placed'
+          ? placed
+          : { kind: 'failed', message: 'Ошибка добавления товара в корзину' },
+      );
+    },
+  );
+
+  it('keeps the key on the device before the order goes out', async () => {
+    let storedWhenSent: unknown;
+    api.performFastOrder.mockImplementation(async () => {
+      storedWhenSent = (await readOrderMemory()).attempt?.key;
+      return { code: '5001' };
+    });
+    const { order, submitHandler } = setUp();
+    await submitHandler(order);
+    expect(storedWhenSent).toBe(api.performFastOrder.mock.calls[0]?.[2]);
+    expect((await readOrderMemory()).attempt).toBeNull();
+  });
+
+  it('asks before the same order after an unknown outcome and sends it under the same key', async () => {
+    api.performFastOrder.mockRejectedValueOnce(lostAnswer());
+    const { order, calls, outcome, submitHandler } = setUp();
+    await submitHandler(order);
+    expect(outcome()).toEqual({ kind: 'unknown' });
+    api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
+    await submitHandler(order);
+    expect(calls.filter((call) => call === 'askRepeat')).toHaveLength(1);
+    const [firstKey, secondKey] = keysOf(api.performFastOrder, 2);
+    expect(secondKey).toBe(firstKey);
+    expect(outcome()).toMatchObject(placed);
+  });
+
+  it('sends nothing when the viewer declines the repeated order', async () => {
+    api.getCartOfflineMode.mockResolvedValue(false);
+    api.createOrder.mockRejectedValueOnce(new orderApi.OrderOutcomeUnknownError());
+    const { order, store, submitHandler } = setUp({ askRepeat: vi.fn(async () => false) });
+    await submitHandler(order);
+    await submitHandler(order);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(store.getState().order.sending).toBe(false);
+  });
+
+  it.each([
+    ['another buyer', { fields: { ...fields, phone: '+7 (903) 000-11-22' } }, 0],
+    ['another product', { selectedProductIds: [100001001], currentSize: '44' }, 0],
+    ['ten minutes later', {}, 10 * 60 * 1000],
+  ])('asks nothing and makes a new key for %s', async (_name, next, later) => {
+    api.getCartOfflineMode.mockResolvedValue(false);
+    api.createOrder.mockRejectedValueOnce(new orderApi.OrderOutcomeUnknownError());
+    const { order, submitHandler } = setUp();
+    await submitHandler(order);
+    vi.advanceTimersByTime(later);
+    await submitHandler({ ...order, ...next });
+    expect(order.askRepeat).not.toHaveBeenCalled();
+    const [firstKey, secondKey] = keysOf(api.createOrder, 1);
+    expect(secondKey).not.toBe(firstKey);
+  });
+
+  it('tells a lost request as a plain failure when the device knew itself offline', async () => {
+    api.getCartOfflineMode.mockResolvedValue(false);
+    api.createOrder.mockRejectedValue(new orderApi.OrderOutcomeUnknownError());
+    const { order, store, outcome, submitHandler } = setUp();
+    store.dispatch(appSliceActions.SetNetworkStatus(false));
+    await submitHandler(order);
+    expect(outcome()).toEqual({
+      kind: 'failed',
+      message: 'Не удалось оформить заказ. Попробуйте позднее.',
+    });
+  });
+
+  it('starts no order while another runs, from whatever block', async () => {
+    let answer: (value: { data: { orderId: string } }) => void = () => {};
+    api.getCartOfflineMode.mockResolvedValue(false);
+    api.createOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { order, store } = setUp();
+    const first = createSubmitHandler()(order);
+    await vi.waitFor(() => expect(api.createOrder).toHaveBeenCalled());
+    expect(await createSubmitHandler()(order)).toBe('busy');
+    answer({ data: { orderId: '7001' } });
+    await first;
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(store.getState().order.outcome).toMatchObject(placed);
   });
 });

@@ -1,11 +1,12 @@
-import { navigationHistory } from '../../core/navigation/navigationHistory';
+import { createMemoryHistory } from 'history';
 import { navigateBack } from './navigateBack';
 
 function navigateBackFrom(state: { idx: number }) {
   window.history.replaceState(state, '');
-  const back = vi.spyOn(navigationHistory, 'back').mockImplementation(() => {});
-  const replace = vi.spyOn(navigationHistory, 'replace').mockImplementation(() => {});
-  navigateBack();
+  const history = createMemoryHistory({ initialEntries: ['/favorites', '/qr'], initialIndex: 1 });
+  const back = vi.spyOn(history, 'back').mockImplementation(() => {});
+  const replace = vi.spyOn(history, 'replace').mockImplementation(() => {});
+  navigateBack(history);
   return { back, replace };
 }
 
