@@ -102,7 +102,6 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
       'text/html; charset=utf-8',
     );
   }
-<<<<<<< HEAD
   const page = wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html;
   // The page may be changed per request (the fake phone), so it is compressed as it is sent.
   const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
@@ -117,6 +116,7 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
     'Cache-Control': 'no-cache',
     Vary: 'Accept-Encoding',
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...pagePolicyHeaders(html),
   });
 }
 
@@ -146,18 +146,6 @@ async function precompressedCopy(ctx: RequestContext, file: string) {
     }
   }
   return null;
-=======
-  sendText(
-    ctx.res,
-    200,
-    wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html,
-    contentTypeOf('index.html'),
-    {
-      'Cache-Control': 'no-cache',
-      ...pagePolicyHeaders(html),
-    },
-  );
->>>>>>> main
 }
 
 /** Streams a file, or answers 404; `immutable` is for content-hashed build output. */
