@@ -42,6 +42,9 @@ export default defineConfig({
       'native/scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Component tests draw whole screens in jsdom; on a machine busy with the browser suite a few
+    // take longer than Vitest's 5 s default without anything being wrong.
+    testTimeout: 15_000,
     unstubGlobals: true,
   },
 });
