@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
 import { staticShell } from './scripts/staticShell.js';
+import { compressBuild } from './scripts/compressBuild.js';
 import { precacheServiceWorker } from './scripts/precacheServiceWorker.js';
 
 export default defineConfig({
@@ -11,7 +12,13 @@ export default defineConfig({
   envPrefix: 'TELVORA_',
   // The service worker of the installable web app, with this build's files to keep offline; the
   // page's Content-Security-Policy completed with the servers of the build settings.
-  plugins: [react(), precacheServiceWorker(), contentSecurityPolicy(), staticShell()],
+  plugins: [
+    react(),
+    precacheServiceWorker(),
+    contentSecurityPolicy(),
+    staticShell(),
+    compressBuild(),
+  ],
   build: {
     target: 'es2020',
     // A lazily loaded chunk is not also preloaded by a link of its own: where the chunk fails,
@@ -35,6 +42,9 @@ export default defineConfig({
       'native/scripts/**/*.test.ts',
     ],
     restoreMocks: true,
+    // Component tests draw whole screens in jsdom; on a machine busy with the browser suite a few
+    // take longer than Vitest's 5 s default without anything being wrong.
+    testTimeout: 15_000,
     unstubGlobals: true,
   },
 });

@@ -55,8 +55,11 @@ function chunkCollector(chunks: Map<string, BuiltChunk>): Plugin {
 export async function buildDemoApp(root: string): Promise<BuiltApp> {
   const distDir = await mkdtemp(path.join(tmpdir(), 'telvora-bench-'));
   const chunks = new Map<string, BuiltChunk>();
+  // BENCH_VITE_CONFIG measures a build made with another config file (another runtime, say).
+  const configFile = process.env.BENCH_VITE_CONFIG;
   await build({
     root,
+    configFile: configFile ? path.resolve(root, configFile) : undefined,
     mode: 'demo',
     logLevel: 'warn',
     build: { outDir: distDir, emptyOutDir: true },

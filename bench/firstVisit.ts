@@ -24,7 +24,8 @@ const REPEATABLE = /^\/(api|live)\//;
 function twiceServed(served: readonly Served[]): string[] {
   const counts = new Map<string, number>();
   for (const entry of served) {
-    if (REPEATABLE.test(entry.path)) continue;
+    // A conditional request answered "not modified" carries no body: nothing was downloaded.
+    if (REPEATABLE.test(entry.path) || entry.bytes === 0) continue;
     counts.set(entry.path, (counts.get(entry.path) ?? 0) + 1);
   }
   return [...counts].filter(([, count]) => count > 1).map(([path]) => path);

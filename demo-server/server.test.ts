@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startDemoServer } from './server';
 import { useDemoServer } from './testServer';
@@ -17,6 +18,10 @@ const INDEX =
 writeFileSync(path.join(distDir, 'index.html'), INDEX);
 writeFileSync(path.join(distDir, 'assets', 'app.js'), 'export {};');
 writeFileSync(path.join(distDir, 'assets', 'app.css'), 'body{}');
+// Stand-ins for the build's compressed copies: which one is sent shows in its body.
+writeFileSync(path.join(distDir, 'assets', 'chunk.js'), 'export {};');
+writeFileSync(path.join(distDir, 'assets', 'chunk.js.br'), 'brotli copy');
+writeFileSync(path.join(distDir, 'assets', 'chunk.js.gz'), 'gzip copy');
 writeFileSync(path.join(distDir, 'manifest.webmanifest'), '{}');
 writeFileSync(path.join(phoneDir, 'fake-phone.js'), 'window.fakePhone = true;');
 writeFileSync(path.join(root, 'secret.txt'), 'do not serve');
@@ -25,18 +30,18 @@ afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const demo = useDemoServer({ distDir, phoneDir });
 
-/** A raw request, so the path reaches the server exactly as written. */
+/** A raw request, so the path reaches the server exactly as written and the body as sent. */
 function rawGet(
   target: string,
   headers: Record<string, string> = {},
-): Promise<{ status: number; body: string }> {
+): Promise<{ status: number; body: string; headers: Record<string, unknown> }> {
   const { hostname, port } = new URL(demo.server.url);
   return new Promise((resolve, reject) => {
     const req = request({ hostname, port, path: target, headers }, (res) => {
       let body = '';
-      res.setEncoding('utf8');
+      res.setEncoding('latin1');
       res.on('data', (chunk: string) => (body += chunk));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body, headers: res.headers }));
     });
     req.on('error', reject);
     req.end();
@@ -75,6 +80,39 @@ describe('the built app', () => {
     const res = await demo.get(target);
     expect(res.headers.get('content-type')).toMatch(type);
     expect(await res.text()).toBe(body);
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br', 'brotli copy'],
+    ['gzip', 'gzip', 'gzip copy'],
+    ['br;q=0, gzip', 'gzip', 'gzip copy'],
+    ['identity', undefined, 'export {};'],
+  ])(
+    'for "Accept-Encoding: %s" sends the %s copy the build made',
+    async (accept, encoding, body) => {
+      const res = await rawGet('/assets/chunk.js', { 'accept-encoding': accept });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(res.headers['content-type']).toMatch(/^text\/javascript/);
+      expect(res.body).toBe(body);
+    },
+  );
+
+  it.each([
+    ['br', (bytes: Buffer) => brotliDecompressSync(bytes)],
+    ['gzip', (bytes: Buffer) => gunzipSync(bytes)],
+  ])('sends the page itself compressed with %s when asked', async (encoding, decode) => {
+    const res = await rawGet('/', { 'accept-encoding': encoding });
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(decode(Buffer.from(res.body, 'latin1')).toString()).toBe(INDEX);
+  });
+
+  it('answers a file asked for again with its validator as not modified, without a body', async () => {
+    const first = await rawGet('/manifest.webmanifest');
+    const etag = String(first.headers.etag);
+    const again = await rawGet('/manifest.webmanifest', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body).toBe('');
   });
 
   it('lets content-hashed assets be cached for good', async () => {

@@ -2,6 +2,7 @@ import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { sendText } from './http';
 import { pagePolicyHeaders } from './pagePolicy';
 import type { RequestContext } from './router';
@@ -101,16 +102,50 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
       'text/html; charset=utf-8',
     );
   }
-  sendText(
-    ctx.res,
-    200,
-    wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html,
-    contentTypeOf('index.html'),
-    {
-      'Cache-Control': 'no-cache',
-      ...pagePolicyHeaders(html),
-    },
-  );
+  const page = wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html;
+  // The page may be changed per request (the fake phone), so it is compressed as it is sent.
+  const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
+  const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null;
+  const body =
+    encoding === 'br'
+      ? brotliCompressSync(page, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : encoding === 'gzip'
+        ? gzipSync(page)
+        : page;
+  sendText(ctx.res, 200, body, contentTypeOf('index.html'), {
+    'Cache-Control': 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+    ...pagePolicyHeaders(html),
+  });
+}
+
+/** The encodings of the build's precompressed copies, best first, and their file endings. */
+const PRECOMPRESSED = [
+  { encoding: 'br', ending: '.br' },
+  { encoding: 'gzip', ending: '.gz' },
+] as const;
+
+/** The encodings an Accept-Encoding header accepts (a q of 0 refuses one). */
+function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
+    if (name !== '' && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** The precompressed copy of `file` to send for this request, as a production host would. */
+async function precompressedCopy(ctx: RequestContext, file: string) {
+  const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
+  for (const { encoding, ending } of PRECOMPRESSED) {
+    if ((accepted.has(encoding) || accepted.has('*')) && (await isFile(file + ending))) {
+      return { encoding, file: file + ending };
+    }
+  }
+  return null;
 }
 
 /** Streams a file, or answers 404; `immutable` is for content-hashed build output. */
@@ -122,13 +157,24 @@ async function sendFile(
   if (file === null || !(await isFile(file))) {
     return sendText(ctx.res, 404, 'Not found');
   }
+  // A validator, so that a file asked for again (the offline shell's install) costs no body.
+  const { mtimeMs, size } = await stat(file);
+  const etag = `W/"${size.toString(36)}-${Math.floor(mtimeMs).toString(36)}"`;
+  if (ctx.req.headers['if-none-match'] === etag) {
+    ctx.res.writeHead(304, { ETag: etag, Vary: 'Accept-Encoding' });
+    return void ctx.res.end();
+  }
+  const copy = await precompressedCopy(ctx, file);
   ctx.res.writeHead(200, {
+    ETag: etag,
     'Content-Type': contentTypeOf(file),
     'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    Vary: 'Accept-Encoding',
+    ...(copy ? { 'Content-Encoding': copy.encoding } : {}),
   });
   if (ctx.method === 'HEAD') return void ctx.res.end();
   try {
-    await pipeline(createReadStream(file), ctx.res);
+    await pipeline(createReadStream(copy?.file ?? file), ctx.res);
   } catch {
     // The client went away mid-file; nothing is left to answer.
     ctx.res.destroy();

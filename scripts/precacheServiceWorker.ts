@@ -28,7 +28,7 @@ const ON_DEMAND = /^assets\/(?:hls[.-]|scriptFrameDecoder-)/;
  * and the icons. Source maps, the worker itself and the on-demand chunks stay out.
  */
 export function isPrecached(file: string): boolean {
-  if (file === SERVICE_WORKER_FILE || file.endsWith('.map')) return false;
+  if (file === SERVICE_WORKER_FILE || /\.(map|br|gz)$/.test(file)) return false;
   if (ON_DEMAND.test(file)) return false;
   if (file === 'index.html' || file === 'manifest.webmanifest') return true;
   return file.startsWith('assets/') || file.startsWith('icons/');

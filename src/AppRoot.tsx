@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { onBackButton } from './bridge/backButton';
 import { startArticleOf } from './core/startProduct/startArticle';
-import { releaseEarlyShell } from './earlyShell/earlyShell';
+import { releaseEarlyShell, yieldEarlyShell } from './earlyShell/earlyShell';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
 import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';
@@ -27,8 +27,9 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
   useEffect(() => onBackButton(() => handleBackButton(history)), [history]);
   // The page's static shell shows a product screen; any other screen is drawn by the app alone.
   useLayoutEffect(() => {
+    yieldEarlyShell();
     const release = (pathname: string) => {
-      if (startArticleOf(pathname) === null) releaseEarlyShell();
+      if (startArticleOf(pathname) === null) releaseEarlyShell(document, true);
     };
     release(history.location.pathname);
     return history.listen(({ location }) => release(location.pathname));

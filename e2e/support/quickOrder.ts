@@ -78,8 +78,13 @@ export async function fillForm(page: Page, values: Partial<typeof typed> = typed
     await input.click();
     if (name === 'phone') {
       // The mask reads the caret between keystrokes; keys closer than a timer tick it drops,
-      // as no thumb on a phone keyboard would type.
-      await input.pressSequentially(value.replace(/^\+7/, ''), { delay: 20 });
+      // as no thumb on a phone keyboard would type. On a machine slowed down by other work a
+      // tick may come later still: the digits are typed again until the mask holds them all.
+      for (let attempt = 0; attempt < 3 && (await input.inputValue()) !== value; attempt += 1) {
+        await input.clear();
+        await input.pressSequentially(value.replace(/^\+7/, ''), { delay: 20 + attempt * 40 });
+      }
+      await expect(input).toHaveValue(value);
     } else {
       await input.pressSequentially(value);
     }

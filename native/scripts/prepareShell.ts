@@ -5,7 +5,7 @@
  * native/platforms/<platform>/ (the browser platform by default).
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
@@ -64,6 +64,10 @@ function buildWebBundle(mode: string): void {
   writeFileSync(index, withCordovaScript(readFileSync(index, 'utf8')));
   // The shell serves its files itself; the web app's offline worker has no place in it.
   rmSync(path.join(webDir, 'sw.js'), { force: true });
+  // Nor the compressed copies a web server sends: the shell reads its files from the package.
+  for (const file of readdirSync(webDir, { recursive: true, encoding: 'utf8' })) {
+    if (/\.(br|gz)$/.test(file)) rmSync(path.join(webDir, file), { force: true });
+  }
 }
 
 function syncServers(mode: string): void {

@@ -7,6 +7,7 @@ function pageWithShownShell(): HTMLElement {
     <div id="root"><img class="slider__image" alt=""></div>`;
   const picture = document.querySelector<HTMLImageElement>('#root .slider__image')!;
   // A picture still on its way: the shell stays over the app for a moment.
+  Object.defineProperty(picture, 'complete', { configurable: true, value: false });
   picture.decode = () => new Promise(() => undefined);
   return document.getElementById(SHELL_ID)!;
 }
@@ -20,8 +21,28 @@ describe('releaseEarlyShell', () => {
     vi.useFakeTimers();
     pageWithShownShell();
     releaseEarlyShell();
-    expect(document.getElementById(SHELL_ID)).not.toBeNull();
+    const shell = document.getElementById(SHELL_ID);
+    expect(shell).not.toBeNull();
+    // Meanwhile the app's screen beneath is the one read and tapped.
+    expect(shell?.inert).toBe(true);
+    expect(shell).toHaveAttribute('aria-hidden', 'true');
     vi.advanceTimersByTime(300);
+    expect(document.getElementById(SHELL_ID)).toBeNull();
+  });
+
+  it.each([
+    ['for another screen', () => releaseEarlyShell(document, true)],
+    [
+      'over a picture the shell has loaded already',
+      () => {
+        const picture = document.querySelector<HTMLImageElement>('#root .slider__image')!;
+        Object.defineProperty(picture, 'complete', { value: true });
+        releaseEarlyShell();
+      },
+    ],
+  ])('removes a shown shell at once %s', (_case, release) => {
+    pageWithShownShell();
+    release();
     expect(document.getElementById(SHELL_ID)).toBeNull();
   });
 

@@ -10,20 +10,34 @@ export function earlyShellShown(doc: Document = document): boolean {
 }
 
 /**
- * Removes the static shell now that the app draws the same screen under it. The app's first
- * picture is a new element: the shell waits (briefly) until it can be drawn, so the picture
- * never blinks out for a frame.
+ * Hands reading and taps over to the app, whose own screen lies under the shell from its first
+ * drawing on (the same header, search box and menu in the same places): the shell stays in
+ * sight until the app's product is drawn, but it is no longer read or tapped.
  */
-export function releaseEarlyShell(doc: Document = document): void {
+export function yieldEarlyShell(doc: Document = document): void {
+  const shell = doc.getElementById(SHELL_ID);
+  if (!shell) return;
+  shell.inert = true;
+  shell.setAttribute('aria-hidden', 'true');
+}
+
+/**
+ * Removes the static shell now that the app draws the same screen under it, or (`anotherScreen`)
+ * a screen of its own. The app's first picture is a new element: over the product, the shell
+ * waits (briefly) until it can be drawn, so the picture never blinks out for a frame.
+ */
+export function releaseEarlyShell(doc: Document = document, anotherScreen = false): void {
   const shell = doc.getElementById(SHELL_ID);
   doc.getElementById(SHELL_DATA_ID)?.remove();
   if (!shell) return;
-  if (shell.hidden) {
+  if (shell.hidden || anotherScreen) {
     shell.remove();
     return;
   }
+  yieldEarlyShell(doc);
   const picture = doc.querySelector<HTMLImageElement>('#root .slider__image');
-  if (!picture || typeof picture.decode !== 'function') {
+  // A picture the shell has loaded already is there to draw at once.
+  if (!picture || picture.complete || typeof picture.decode !== 'function') {
     shell.remove();
     return;
   }

@@ -14,3 +14,8 @@ export function advanceFakeTime(ms: number): Promise<void> {
 export function passRealTime(ms: number): Promise<void> {
   return act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
+
+/** Lets the next animation frame run, with what it sets in the store or in React drawn. */
+export async function passFrame(): Promise<void> {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+}

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { BrowserLauncher } from '../../services/BrowserLauncher';
 import { renderWithStore } from '../../test/renderWithStore';
+import { passFrame } from '../../test/wait';
 import { PromotionCard } from './PromotionCard';
 
 const promotion = { id: 1, title: 'Вторая сковорода в подарок', img: 'https://img.example/1.svg' };
@@ -51,11 +52,13 @@ describe('PromotionCard', () => {
   it.each([
     ['ready', fireEvent.load, 'promotion-card--ready'],
     ['broken', fireEvent.error, 'promotion-card--failed'],
-  ])('keeps a square until the picture is known, then shows it %s', (_, settle, look) => {
+  ])('keeps a square until the picture is known, then shows it %s', async (_, settle, look) => {
     const { container } = showCard();
     const card = container.firstElementChild!;
     expect(card).toHaveClass('promotion-card--loading');
     settle(container.querySelector('img')!);
+    // Drawn with the other cards whose pictures came in the same frame.
+    await passFrame();
     expect(card).toHaveClass(look);
     expect(screen.queryByText('Не удалось загрузить изображение') !== null).toBe(
       look === 'promotion-card--failed',

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { onPictureFrame } from '../../ui/pictureArrivals';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { toPromotionTarget, type PromotionRecord } from './promotionRecords';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
@@ -32,6 +33,14 @@ export function PromotionCard({ promotion, className }: PromotionCardProps) {
     .filter(Boolean)
     .join(' ');
 
+  // The cards whose pictures come in the same frame are drawn together.
+  const cancelArrival = useRef<() => void>(() => undefined);
+  const arrive = (state: PictureState) => {
+    cancelArrival.current();
+    cancelArrival.current = onPictureFrame(() => setPicture(state));
+  };
+  useEffect(() => () => cancelArrival.current(), []);
+
   // A picture already in the cache may finish before its load event can be heard.
   useLayoutEffect(() => {
     const image = imageRef.current;
@@ -49,8 +58,8 @@ export function PromotionCard({ promotion, className }: PromotionCardProps) {
           src={promotion.img}
           alt=""
           decoding="async"
-          onLoad={() => setPicture('ready')}
-          onError={() => setPicture('failed')}
+          onLoad={() => arrive('ready')}
+          onError={() => arrive('failed')}
         />
       )}
     </span>

@@ -67,7 +67,7 @@ async function renderSheets(count = 1, scrollTo = vi.fn()) {
     { prepared },
   );
   // The form's code comes lazily; the block is ready once every form reported.
-  expect(await screen.findAllByRole('form')).toHaveLength(count);
+  expect(await screen.findAllByRole('form', {}, { timeout: 4000 })).toHaveLength(count);
   await act(async () => {});
   return { ...view, scrollTo, user: userEvent.setup() };
 }

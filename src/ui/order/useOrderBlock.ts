@@ -74,10 +74,19 @@ export function useOrderBlock(
     [createdState],
   );
 
+  const answerQuestion = useCallback((repeat: boolean) => {
+    const pending = question.current;
+    question.current = null;
+    setAsksRepeat(false);
+    pending?.(repeat);
+  }, []);
+
   const restart = useCallback(() => {
     generation.current += 1;
+    // A question about the order before the restart is not answered for the new one.
+    answerQuestion(false);
     apply({ type: 'restarted', product: stateRef.current.product });
-  }, [apply]);
+  }, [apply, answerQuestion]);
 
   const setCurrentColor = useCallback(
     (color: ColorItem | null) => apply({ type: 'colorChosen', color }),
@@ -106,13 +115,6 @@ export function useOrderBlock(
     form.clearForm();
     apply({ type: 'reset' });
   }, [apply, form]);
-
-  const answerQuestion = useCallback((repeat: boolean) => {
-    const pending = question.current;
-    question.current = null;
-    setAsksRepeat(false);
-    pending?.(repeat);
-  }, []);
 
   /**
    * The quick order from the order button, over the state of the moment of the tap. Taps

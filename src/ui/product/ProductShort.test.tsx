@@ -4,6 +4,7 @@ import { loadImageAsDataUrl } from '../../api/loadImageAsDataUrl';
 import { appSliceActions } from '../../core/state/appSlice';
 import { DevicePlatform } from '../../model/devicePlatform';
 import { createTestStore } from '../../test/testStore';
+import { passFrame } from '../../test/wait';
 import { renderWithStore } from '../../test/renderWithStore';
 import { ButtonFavorite } from './ButtonFavorite';
 import {
@@ -110,6 +111,7 @@ describe('ProductShort picture', () => {
     const card = cardOf('Bergmeister');
     act(() => intersection.setVisible(card, true));
     await act(async () => {});
+    await passFrame();
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     act(() => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { loadImageAsDataUrl } from '../../api/loadImageAsDataUrl';
+import { onPictureFrame } from '../pictureArrivals';
 import { useAppSelector } from '../../core/hooks';
 import { selectPlatform } from '../../core/state/appSlice';
 import { DevicePlatform } from '../../model/devicePlatform';
@@ -46,12 +47,17 @@ export function useCardPicture(pictureUrl: string | undefined): CardPicture {
       started.current = true;
       setFailed(false);
       setLoading(true);
-      loadImageAsDataUrl(pictureUrl ?? '')
-        .then(
-          (dataUrl) => mounted.current && setPicture(dataUrl),
-          () => mounted.current && setFailed(true),
-        )
-        .finally(() => mounted.current && setLoading(false));
+      // The cards whose pictures come in the same frame are drawn together.
+      const arrive = (update: () => void) =>
+        onPictureFrame(() => {
+          if (!mounted.current) return;
+          update();
+          setLoading(false);
+        });
+      loadImageAsDataUrl(pictureUrl ?? '').then(
+        (dataUrl) => arrive(() => setPicture(dataUrl)),
+        () => arrive(() => setFailed(true)),
+      );
     };
     // Old WebViews without the observer still get their pictures, all at once.
     if (typeof IntersectionObserver === 'undefined') {
