@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { notificationActions } from '../../core/actions/notificationActions';
+import { PREFETCH_DELAY_MS } from '../../core/navigation/prefetchWhenSettled';
 import { orderSliceActions } from '../../core/order/orderSlice';
 import { markStartProductDrawn } from '../../core/startProduct/startProductDrawn';
 import { deferred } from '../../test/deferred';
@@ -93,10 +94,13 @@ describe('LateOverlays', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('fetches the code right after the first frame of a start screen other than the product', async () => {
+  it('fetches the code of a start screen other than the product once the start has settled', async () => {
+    vi.useFakeTimers();
     const { code, load } = pendingCode();
-    renderWithStore(<LateOverlays code={code} />, { path: '/favorites' });
+    renderWithStore(<LateOverlays code={code} />, { path: '/tv' });
+    await vi.advanceTimersByTimeAsync(PREFETCH_DELAY_MS - 1);
     expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
   });
 

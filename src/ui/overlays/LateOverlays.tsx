@@ -21,10 +21,6 @@ const selectOverlayWaiting = (state: RootState): boolean =>
   selectNotifications(state).length > 0 ||
   state.session.currentBanner !== null;
 
-function afterFirstFrame(run: () => void): void {
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
-
 export interface LateOverlaysProps {
   /** Only tests hand in their own code source. */
   code?: LateCode<Overlays>;
@@ -33,9 +29,10 @@ export interface LateOverlaysProps {
 /**
  * The notices, the banner sheet and the order's outcome windows, whose code the first frame
  * does not need. It is fetched once the start product is drawn (the product's own requests go
- * first), right after the first frame on any other start screen, and at once whenever the store
- * holds something for them to show; what they show lives in the store, so an order that ends
- * before the code has come shows its window once it is there.
+ * first), once the start has settled on any other start screen (the live stream's first
+ * requests go first), and at once whenever the store holds something for them to show; what
+ * they show lives in the store, so an order that ends before the code has come shows its
+ * window once it is there.
  */
 export function LateOverlays({ code = appOverlays }: LateOverlaysProps) {
   const store = useAppStore();
@@ -45,8 +42,7 @@ export function LateOverlays({ code = appOverlays }: LateOverlaysProps) {
   useEffect(() => {
     if (startArticleOf(selectPathname(store.getState())) !== null)
       whenStartProductDrawn(code.start);
-    else afterFirstFrame(code.start);
-    // Should the product never come, the code still comes once the start has settled.
+    // On any start screen, and should the product never come, once the start has settled.
     prefetchWhenSettled(code.start);
   }, [code, store]);
 
