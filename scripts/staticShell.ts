@@ -159,12 +159,15 @@ export function staticShell(): Plugin {
         }
         // The app's own elements keep their ids: the shell's copies go without.
         const shellPage = shell.page.replace(/\sid="[^"]*"/g, '');
+        // With its styles: the screen's chunk is not run before they have come.
         const preload = Object.values(context.bundle ?? {}).flatMap((output) =>
           output.type === 'chunk' &&
           Object.keys(output.modules).some((id) =>
             PRELOADED_MODULES.some((module) => module.test(id)),
           )
-            ? [`./${output.fileName}`]
+            ? [output.fileName, ...(output.viteMetadata?.importedCss ?? [])].map(
+                (file) => `./${file}`,
+              )
             : [],
         );
         const data: ShellData = { ...shell.data, preload };
