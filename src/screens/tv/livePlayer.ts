@@ -17,6 +17,8 @@ const HLS_CONFIG: Partial<HlsConfig> = {
   capLevelToPlayerSize: true,
   // A live stream watched for hours would otherwise keep everything it played in memory.
   backBufferLength: 30,
+  // A segment is played from its first bytes on, not once all of it has come over a slow link.
+  progressive: true,
 };
 
 const HAVE_FUTURE_DATA = 3;
