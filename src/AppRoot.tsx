@@ -10,10 +10,8 @@ import type { Persistence } from './core/persistence/persistence';
 import type { AppStore } from './core/store';
 import { RouteTable } from './core/navigation/RouteTable';
 import { routes } from './routes';
-import { ModalBanner } from './ui/banner/ModalBanner';
-import { NotificationBar } from './ui/notification/NotificationBar';
 import { RouteErrorView } from './ui/offline/RouteErrorView';
-import { OrderOutcome } from './ui/order/OrderOutcome';
+import { LateOverlays } from './ui/overlays/LateOverlays';
 import { RestoreGate } from './ui/RestoreGate';
 
 export interface AppRootProps {
@@ -39,9 +37,7 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
       <NavigationHistoryContext value={history}>
         <RestoreGate persistence={persistence}>
           <RouteTable routes={routes} errorView={RouteErrorView} />
-          <NotificationBar />
-          <ModalBanner />
-          <OrderOutcome />
+          <LateOverlays />
         </RestoreGate>
       </NavigationHistoryContext>
     </Provider>
