@@ -178,11 +178,12 @@ test.describe('the static shell', () => {
     openApp,
     demo,
   }) => {
-    const liveFiles = /\/assets\/(Tv-[^/]*\.(js|css)|hls[^/]*\.js)$/;
+    // The file's name without its hash (which may hold dashes itself).
+    const liveFile = /^\/assets\/(Tv|hls\.light)-[^/]*\.(js|css)$/;
     const fetched: string[] = [];
     page.on('request', (request) => {
       const { pathname } = new URL(request.url());
-      if (liveFiles.test(pathname)) fetched.push(pathname.replace(/-[^-/]*\./, '.'));
+      if (liveFile.test(pathname)) fetched.push(pathname.replace(liveFile, '/assets/$1.$2'));
     });
     const release = await holdAppCode(page);
     await openApp({ saved: savedState(demo.url), waitUntil: 'commit' });
