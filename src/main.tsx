@@ -11,6 +11,7 @@ import { whenStartProductDrawn } from './core/startProduct/startProductDrawn';
 import { prefetchLikelyScreens } from './routes';
 import { serviceRegistry } from './services/ServiceRegistry';
 import { registerServices } from './services/registerServices';
+import { whenAppStylesheetApplied } from './earlyShell/appStylesheet';
 import './ui/base.css';
 import './earlyShell/EarlyShell.css';
 
@@ -19,8 +20,11 @@ function bootstrap(): void {
   registerServices(serviceRegistry, { analyticsConfig: () => store.getState().app.config });
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no element with the id "root"');
-  createRoot(element).render(
-    <AppRoot store={store} persistence={persistence} history={navigationHistory} />,
+  // The page inlines only what its static shell needs; the app draws once all its styles are in.
+  void whenAppStylesheetApplied(document).then(() =>
+    createRoot(element).render(
+      <AppRoot store={store} persistence={persistence} history={navigationHistory} />,
+    ),
   );
 }
 
