@@ -63,8 +63,12 @@ describe('readyScreen', () => {
     render(inRoute(<ReadyGreeting name="Анна" />));
     const retry = await screen.findByRole('button', { name: 'Повторить' });
 
+    // The failed fetch is shown, not fetched a second time.
+    expect(load).toHaveBeenCalledTimes(1);
+
     online = true;
     await userEvent.click(retry);
     expect(await screen.findByText('Здравствуйте, Анна')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -11,12 +11,12 @@ export function readyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  const loadAndKeep = () =>
+  const Lazy = lazyScreen<P>(() =>
     load().then((module) => {
       loaded = module.default;
       return module;
-    });
-  const Lazy = lazyScreen(loadAndKeep);
+    }),
+  );
 
   function ReadyScreen(props: P) {
     const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
@@ -24,8 +24,9 @@ export function readyScreen<P extends object>(
     useEffect(() => {
       if (Screen) return;
       let mounted = true;
-      loadAndKeep().then(
-        (module) => mounted && setScreen(() => module.default),
+      // The lazy screen's own fetch: one request, and a failure it then shows without another.
+      Lazy.load().then(
+        () => mounted && setScreen(() => loaded),
         () => mounted && setFailed(true),
       );
       return () => {
@@ -36,5 +37,6 @@ export function readyScreen<P extends object>(
     return failed ? createElement(Lazy, props) : null;
   }
   ReadyScreen.preload = Lazy.preload;
+  ReadyScreen.load = Lazy.load;
   return ReadyScreen;
 }
