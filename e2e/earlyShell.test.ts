@@ -190,6 +190,34 @@ test.describe('the static shell', () => {
     await expect(page.locator('.favorites')).toBeVisible();
   });
 
+  test('fetches the live screen’s code, styles and player while the app’s code is still on its way, each once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    // The file's name without its hash (which may hold dashes itself).
+    const liveFile = /^\/assets\/(Tv|hls\.light)-[^/]*\.(js|css)$/;
+    const fetched: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (liveFile.test(pathname)) fetched.push(pathname.replace(liveFile, '/assets/$1.$2'));
+    });
+    const release = await holdAppCode(page);
+    await openApp({ saved: savedState(demo.url), waitUntil: 'commit' });
+    const shell = page.locator(SHELL);
+    await expect(shell.locator('.product-online__name')).toBeVisible();
+    const expected = ['/assets/Tv.css', '/assets/Tv.js', '/assets/hls.light.js'];
+    await expect.poll(() => [...fetched].sort()).toEqual(expected);
+
+    await shell.getByRole('button', { name: 'TV', exact: true }).click();
+    release();
+    await expect(page.locator('.tv video')).toHaveCount(1);
+    await expect
+      .poll(() => page.locator('video').evaluate((video: HTMLVideoElement) => video.src))
+      .toMatch(/^blob:/);
+    expect([...fetched].sort()).toEqual(expected);
+  });
+
   test('while it shows, the app under it is not there a second time for taps or assistive technology', async ({
     page,
     openApp,

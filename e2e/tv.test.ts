@@ -44,6 +44,30 @@ test.describe('live TV', () => {
     );
   });
 
+  test('has the stream read by the player alone, never by the video element itself', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const lines = consoleLines(page);
+    const playlistReads: { kind: string; afterManifest: boolean }[] = [];
+    const mediaLoads: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!pathname.startsWith('/live/')) return;
+      if (request.resourceType() === 'media') mediaLoads.push(pathname);
+      if (pathname.endsWith('.m3u8')) {
+        const afterManifest = lines.some((line) => line.startsWith('manifest loaded'));
+        playlistReads.push({ kind: request.resourceType(), afterManifest });
+      }
+    });
+    await openApp({ hash: '/tv', saved: savedState(demo.url) });
+    await expectPlaying(page);
+    expect(mediaLoads).toEqual([]);
+    // One reader until the playlist is read; the live playlist is read again only later.
+    expect(playlistReads.filter((read) => !read.afterManifest)).toHaveLength(1);
+  });
+
   test('keeps hls.js out of the start-up code and fetches it once', async ({
     page,
     openApp,

@@ -172,12 +172,15 @@ export function staticShell(): Plugin {
               `<style>${critical}</style><link rel="preload" as="style" ${APP_STYLESHEET_ATTRIBUTE}${attributes}>`,
           );
         }
+        // With its styles: the screen's chunk is not run before they have come.
         const preload = Object.values(context.bundle ?? {}).flatMap((output) =>
           output.type === 'chunk' &&
           Object.keys(output.modules).some((id) =>
             PRELOADED_MODULES.some((module) => module.test(id)),
           )
-            ? [`./${output.fileName}`]
+            ? [output.fileName, ...(output.viteMetadata?.importedCss ?? [])].map(
+                (file) => `./${file}`,
+              )
             : [],
         );
         const data: ShellData = { ...shell.data, preload };

@@ -1,4 +1,5 @@
 import { lazyScreen } from './core/navigation/lazyScreen';
+import { readyScreen } from './core/navigation/readyScreen';
 import type {
   LayoutComponent,
   RouteDefinition,
@@ -22,7 +23,8 @@ const History = lazyScreen(() => import('./screens/lists/History'));
 const Promotions = lazyScreen(() => import('./screens/lists/Promotions'));
 const IntroPage = lazyScreen(() => import('./screens/intro/IntroPage'));
 const Qr = lazyScreen(() => import('./screens/qr/Qr'));
-const Tv = lazyScreen(() => import('./screens/tv/Tv'));
+// Fetched ahead as soon as the start product is drawn: a tap on "TV" then finds it in.
+const Tv = readyScreen(() => import('./screens/tv/Tv'));
 
 /**
  * Fetches, once the start has settled, the code of the screen a viewer of the channel opens

@@ -101,11 +101,21 @@ function followMenuTaps(shell: HTMLElement, menuPaths: ShellData['menuPaths']): 
   addEventListener('hashchange', () => shell.remove(), { once: true });
 }
 
-/** The code a viewer of the product asks for next (the live screen and its player), fetched now. */
+/**
+ * The code a viewer of the product asks for next (the live screen, its styles and its player),
+ * fetched now.
+ */
 function preloadCode(doc: Document, files: ShellData['preload']): void {
   for (const file of files) {
     const link = doc.createElement('link');
-    link.rel = 'modulepreload';
+    if (file.endsWith('.css')) {
+      link.rel = 'preload';
+      link.as = 'style';
+    } else {
+      link.rel = 'modulepreload';
+    }
+    // As the app's own loader asks for it, so that its request takes the preloaded answer.
+    link.crossOrigin = '';
     link.href = file;
     doc.head.append(link);
   }

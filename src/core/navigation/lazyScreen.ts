@@ -7,6 +7,11 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 export type LazyScreen<P> = ((props: P) => ReactNode) & {
   /** Settles once the code is in or its load failed; a failure is left for the mount to meet. */
   preload(): Promise<void>;
+  /**
+   * Fetches the code, or joins the fetch under way, for a screen about to be drawn: a failure
+   * stays for the mount, which meets it without asking again.
+   */
+  load(): Promise<void>;
 };
 
 /**
@@ -19,13 +24,15 @@ export type LazyScreen<P> = ((props: P) => ReactNode) & {
  */
 export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   let loading: ReturnType<Loader<P>> | null = null;
-  let failed = false;
-  let current = lazy(() => fetchCode());
+  let failure: ScreenCodeError | null = null;
+  // A mount after a failure meets that failure: only `forget` lets the next one fetch again.
+  const makeLazy = () => lazy(() => (failure ? Promise.reject(failure) : fetchCode()));
+  let current = makeLazy();
 
   function forget(): void {
-    if (!failed) return;
-    failed = false;
-    current = lazy(() => fetchCode());
+    if (!failure) return;
+    failure = null;
+    current = makeLazy();
   }
 
   function loadAgain(): Promise<void> {
@@ -36,8 +43,8 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
   function fetchCode(): ReturnType<Loader<P>> {
     loading ??= load().catch((error: unknown) => {
       loading = null;
-      failed = true;
-      throw new ScreenCodeError(error, loadAgain, forget);
+      failure = new ScreenCodeError(error, loadAgain, forget);
+      throw failure;
     });
     return loading;
   }
@@ -53,5 +60,6 @@ export function lazyScreen<P extends object>(load: Loader<P>): LazyScreen<P> {
       () => forget(),
     );
   };
+  LazyScreen.load = () => (failure ? Promise.reject(failure) : fetchCode().then(() => undefined));
   return LazyScreen;
 }

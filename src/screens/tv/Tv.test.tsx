@@ -64,6 +64,23 @@ describe('Tv', () => {
     expect(FakeHls.last.media).toBe(element);
   });
 
+  it('leaves the address off the source where the player plays, so the element loads nothing itself', async () => {
+    vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
+    try {
+      const { store } = await renderTv();
+      const source = video().querySelector('source');
+      expect(source).not.toHaveAttribute('src');
+      expect(source).toHaveAttribute('type', store.getState().app.videoStreamConfig.type);
+      FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+      expect(FakeHls.last.media).toBe(video());
+      expect(FakeHls.last.loadSource).toHaveBeenCalledWith(
+        store.getState().app.videoStreamConfig.src,
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('logs nothing when left after 19 s', async () => {
     const { unmount } = await renderTv();
     await advanceFakeTime(19_000);

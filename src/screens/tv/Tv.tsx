@@ -14,6 +14,7 @@ import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
+import { hlsPlaysHere } from './hlsPlaysHere';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
@@ -35,6 +36,9 @@ export default function Tv() {
   const phone = useAppSelector(selectPhone);
   const [muted, setMuted] = useState(false);
   const [canFloat] = useState(() => pictureInPictureKind() !== null);
+  // Where the player plays, an address on the source would have the element load the stream
+  // too, alongside the player; the player hands it over itself if it turns to the platform.
+  const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
   const stalled = useLiveStream(videoRef, online, src, type);
   const controls = useControlsLayer();
@@ -87,7 +91,7 @@ export default function Tv() {
           webkit-playsinline="true"
           muted={muted}
         >
-          <source src={src} type={type} />
+          <source src={platformPlays ? src : undefined} type={type} />
         </video>
       ) : (
         <OfflineView

@@ -212,6 +212,24 @@ describe('recovery', () => {
     expect(play).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['hls.js cannot play here', () => Promise.resolve(fakeHlsClass)],
+    ['the player could not be fetched', () => Promise.reject(new Error('chunk failed'))],
+  ])('gives the source its address before the platform plays when %s', async (_case, loadHls) => {
+    FakeHls.supported = false;
+    const { video, load, play } = start(loadHls);
+    video.canPlayType = () => 'maybe';
+    const source = document.createElement('source');
+    source.type = 'application/x-mpegURL';
+    video.append(source);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeHls.instances).toHaveLength(0);
+    expect(source.getAttribute('src')).toBe(SRC);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(load.mock.invocationCallOrder[0]).toBeLessThan(play.mock.invocationCallOrder[0]!);
+  });
+
   it('reloads the platform’s own playback when its source fails', async () => {
     FakeHls.supported = false;
     const { video, load, play } = start();

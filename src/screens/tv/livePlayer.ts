@@ -17,6 +17,8 @@ const HLS_CONFIG: Partial<HlsConfig> = {
   capLevelToPlayerSize: true,
   // A live stream watched for hours would otherwise keep everything it played in memory.
   backBufferLength: 30,
+  // A segment is played from its first bytes on, not once all of it has come over a slow link.
+  progressive: true,
 };
 
 const HAVE_FUTURE_DATA = 3;
@@ -39,6 +41,19 @@ export interface LivePlayer {
  * pick its <source> and go on loading the live playlist by itself, again and again, from an
  * element no longer on screen (and kept alive by that very load).
  */
+/**
+ * Has the platform play the stream itself. The live screen leaves the address off the source
+ * element where the player was to play, so it is put there first and the element reloaded.
+ */
+function playByPlatform(video: HTMLVideoElement, src: string): void {
+  const source = video.querySelector('source');
+  if (source && !source.hasAttribute('src')) {
+    source.src = src;
+    video.load();
+  }
+  playVideo(video);
+}
+
 function releaseVideo(video: HTMLVideoElement): void {
   video.querySelectorAll('source').forEach((source) => source.remove());
   video.removeAttribute('src');
@@ -121,7 +136,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
             createHls(Player);
           } else {
             native = true;
-            playVideo(video);
+            playByPlatform(video, src);
           }
         },
         (error: unknown) => {
@@ -129,7 +144,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
           console.warn('The stream player could not be loaded', error);
           if (video.canPlayType('application/vnd.apple.mpegurl') !== '') {
             native = true;
-            playVideo(video);
+            playByPlatform(video, src);
           } else {
             retryFresh();
           }
