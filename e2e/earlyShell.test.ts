@@ -23,12 +23,7 @@ interface Drawn {
   className: string;
   text: string;
   box: { x: number; y: number; width: number; height: number };
-  /** How it looks beyond its place: the shell has only the rules it may need inlined. */
-  look: string[];
 }
-
-/** Read from each compared element: a rule the page's inlined styles lacked would show here. */
-const LOOKS = ['color', 'backgroundColor', 'font', 'borderRadius', 'boxShadow', 'opacity'];
 
 /** The app's code waits until `release()` is called, so what the page draws alone can be seen. */
 async function holdAppCode(page: Page) {
@@ -43,23 +38,21 @@ async function holdAppCode(page: Page) {
 
 function drawnIn(page: Page, root: string): Promise<Drawn[]> {
   return page.evaluate(
-    ([scope, selectors, looks]) =>
+    ([scope, selectors]) =>
       selectors.flatMap((selector) => {
         const element = document.querySelector(`${scope} ${selector}`);
         if (!element) return [];
         const { x, y, width, height } = element.getBoundingClientRect();
-        const style = getComputedStyle(element) as unknown as Record<string, string>;
         return [
           {
             selector,
             className: element.getAttribute('class') ?? '',
             text: (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
             box: { x, y, width, height },
-            look: looks.map((property) => `${property}: ${style[property] ?? ''}`),
           },
         ];
       }),
-    [root, COMPARED, LOOKS] as const,
+    [root, COMPARED] as const,
   );
 }
 
@@ -126,16 +119,6 @@ test.describe('the static shell', () => {
     await expect(shell).toHaveCount(0);
     expect(await drawnIn(page, '#root')).toEqual(early);
     await expect(page.locator('#root .slider__image')).toHaveCount(pictures);
-  });
-
-  test("fetches the app's whole stylesheet once", async ({ page, openApp, demo }) => {
-    const sheets: string[] = [];
-    page.on('request', (request) => {
-      if (/\/assets\/index-[^/]*\.css$/.test(request.url())) sheets.push(request.url());
-    });
-    await openApp({ saved: savedState(demo.url) });
-    await expect(page.locator('#root .product-online__name')).toBeVisible();
-    expect(sheets).toHaveLength(1);
   });
 
   test.describe('draws nothing early', () => {

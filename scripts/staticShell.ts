@@ -1,13 +1,7 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
-import {
-  APP_STYLESHEET_ATTRIBUTE,
-  SHELL_DATA_ID,
-  SHELL_ID,
-  type ShellData,
-} from '../src/earlyShell/shellSlots.js';
-import { classWordsOf, splitCriticalCss } from './criticalCss.js';
+import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shellSlots.js';
 
 /** The early product request, first in the page's head. */
 export const EARLY_PRODUCT_ENTRY = 'src/earlyProduct.ts';
@@ -129,9 +123,8 @@ async function renderShell(config: ResolvedConfig) {
 /**
  * Makes the page draw the product before the app's code has come: the early product script is
  * put into the head as an inline script (allowed by its hash), so its request leaves with the
- * page's first bytes; the rules of the app's stylesheet that may style the shell are put in too,
- * so nothing holds the first paint back, while the whole stylesheet is fetched beside the app's
- * code for the app to apply before it draws; and the static shell the app's components render for "/product" waits hidden in the
+ * page's first bytes; the app's own stylesheet is put in too, so nothing holds the first paint
+ * back; and the static shell the app's components render for "/product" waits hidden in the
  * body for the early answer to fill it.
  */
 export function staticShell(): Plugin {
@@ -157,21 +150,15 @@ export function staticShell(): Plugin {
           /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i,
           (policy) => `${policy}<script>${script}</script>`,
         );
-        // The app's own elements keep their ids: the shell's copies go without.
-        const shellPage = shell.page.replace(/\sid="[^"]*"/g, '');
-        const shellWords = classWordsOf(page, shellPage, JSON.stringify(shell.data), draw);
         for (const output of Object.values(context.bundle ?? {})) {
           if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue;
           const link = new RegExp(
-            `<link rel="stylesheet"([^>]*href="\\./${output.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*)>`,
+            `<link rel="stylesheet"[^>]*href="\\./${output.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`,
           );
-          const { critical } = splitCriticalCss(String(output.source), shellWords);
-          page = page.replace(
-            link,
-            (_tag, attributes: string) =>
-              `<style>${critical}</style><link rel="preload" as="style" ${APP_STYLESHEET_ATTRIBUTE}${attributes}>`,
-          );
+          page = page.replace(link, () => `<style>${String(output.source)}</style>`);
         }
+        // The app's own elements keep their ids: the shell's copies go without.
+        const shellPage = shell.page.replace(/\sid="[^"]*"/g, '');
         // With its styles: the screen's chunk is not run before they have come.
         const preload = Object.values(context.bundle ?? {}).flatMap((output) =>
           output.type === 'chunk' &&

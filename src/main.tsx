@@ -11,7 +11,6 @@ import { whenStartProductDrawn } from './core/startProduct/startProductDrawn';
 import { prefetchLikelyScreens } from './routes';
 import { serviceRegistry } from './services/ServiceRegistry';
 import { registerServices } from './services/registerServices';
-import { whenAppStylesheetApplied } from './earlyShell/appStylesheet';
 import './ui/base.css';
 import './earlyShell/EarlyShell.css';
 
@@ -20,11 +19,8 @@ function bootstrap(): void {
   registerServices(serviceRegistry, { analyticsConfig: () => store.getState().app.config });
   const element = document.getElementById('root');
   if (!element) throw new Error('The page has no element with the id "root"');
-  // The page inlines only what its static shell needs; the app draws once all its styles are in.
-  void whenAppStylesheetApplied(document).then(() =>
-    createRoot(element).render(
-      <AppRoot store={store} persistence={persistence} history={navigationHistory} />,
-    ),
+  createRoot(element).render(
+    <AppRoot store={store} persistence={persistence} history={navigationHistory} />,
   );
 }
 

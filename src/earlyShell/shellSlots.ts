@@ -32,10 +32,3 @@ export const infoPiece = (onAir: boolean, favorite: boolean, vendor: boolean): s
   `info${Number(onAir)}${Number(favorite)}${Number(vendor)}`;
 export const pricePiece = (from: boolean, old: boolean): string =>
   `price${Number(from)}${Number(old)}`;
-
-/**
- * Marks the page's link that fetches the app's whole stylesheet without holding the first paint
- * back: the page inlines only the rules its static shell may need, and the app applies the rest
- * before it draws.
- */
-export const APP_STYLESHEET_ATTRIBUTE = 'data-app-stylesheet';
