@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, fakePhone, test, type DemoClient } from './fixtures';
+import { expect, fakePhone, test, type DemoClient, type OpenApp } from './fixtures';
 import {
   CART,
   chooseNavy46,
@@ -49,19 +49,24 @@ async function orderCream(page: Page) {
   await orderButton(page).click();
 }
 
+/** The navy dress in 46 ordered while the fast order is refused three times; its window closed. */
+async function orderDressRefusedThrice(page: Page, openApp: OpenApp, demo: DemoClient) {
+  await openProduct(page, openApp, demo);
+  await demo.fail({ route: FAST_ORDER, mode: '500', count: 3 });
+  await chooseNavy46(page);
+  await fillForm(page);
+  await orderButton(page).click();
+  await expect(errorDialog(page)).toContainText('Оформления заказа', { timeout: 8000 });
+  await closeWindow(errorDialog(page));
+}
+
 test.describe('orders placed once or not at all', () => {
   test('a fast order refused three times and tapped again orders the dress once', async ({
     page,
     openApp,
     demo,
   }) => {
-    await openProduct(page, openApp, demo);
-    await demo.fail({ route: FAST_ORDER, mode: '500', count: 3 });
-    await chooseNavy46(page);
-    await fillForm(page);
-    await orderButton(page).click();
-    await expect(errorDialog(page)).toContainText('Оформления заказа', { timeout: 8000 });
-    await closeWindow(errorDialog(page));
+    await orderDressRefusedThrice(page, openApp, demo);
     await orderButton(page).click();
     await expect(successDialog(page)).toBeVisible();
 
@@ -73,13 +78,7 @@ test.describe('orders placed once or not at all', () => {
     openApp,
     demo,
   }) => {
-    await openProduct(page, openApp, demo);
-    await demo.fail({ route: FAST_ORDER, mode: '500', count: 3 });
-    await chooseNavy46(page);
-    await fillForm(page);
-    await orderButton(page).click();
-    await expect(errorDialog(page)).toContainText('Оформления заказа', { timeout: 8000 });
-    await closeWindow(errorDialog(page));
+    await orderDressRefusedThrice(page, openApp, demo);
     await orderCream(page);
     await expect(successDialog(page)).toContainText('Крем для рук');
 

@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { Modal, type ModalProps } from './Modal';
 import './ModalMessage.css';
+import { ModalMessageText } from './ModalMessageText';
 
 export interface ModalConfirmProps extends Omit<ModalProps, 'children' | 'close'> {
   title: string;
@@ -33,14 +34,12 @@ export function ModalConfirm({
     >
       {(close) => (
         <div className="modal-message">
-          <h2 id={titleId} className="modal-message__title">
-            {title}
-          </h2>
-          {message ? (
-            <p id={messageId} className="modal-message__text">
-              {message}
-            </p>
-          ) : null}
+          <ModalMessageText
+            title={title}
+            titleId={titleId}
+            message={message}
+            messageId={messageId}
+          />
           <div className="modal-message__actions">
             <button type="button" className="modal-message__button" onClick={close}>
               {cancelText}

@@ -1,6 +1,7 @@
 import { useId, type ReactNode } from 'react';
 import { Modal, type ModalProps } from './Modal';
 import './ModalMessage.css';
+import { ModalMessageText } from './ModalMessageText';
 
 export interface ModalMessageProps extends Omit<ModalProps, 'children'> {
   title?: string;
@@ -32,23 +33,13 @@ export function ModalMessage({
       {(close) => (
         <div className={icon ? 'modal-message modal-message--with-icon' : 'modal-message'}>
           {icon}
-          {title ? (
-            <h2
-              id={titleId}
-              className={
-                centerTitle
-                  ? 'modal-message__title modal-message__title--center'
-                  : 'modal-message__title'
-              }
-            >
-              {title}
-            </h2>
-          ) : null}
-          {message ? (
-            <p id={messageId} className="modal-message__text">
-              {message}
-            </p>
-          ) : null}
+          <ModalMessageText
+            title={title}
+            titleId={titleId}
+            centerTitle={centerTitle}
+            message={message}
+            messageId={messageId}
+          />
           <div className="modal-message__actions">
             <button type="button" className="modal-message__button" onClick={close}>
               {buttonText}
