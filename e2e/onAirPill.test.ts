@@ -1,9 +1,27 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type DemoClient, type OpenApp } from './fixtures';
 import { nextOnAir, productOnAir } from './support/onAir';
 import { expectNoSeriousA11yFindings } from './support/axe';
 import { savedState } from './support/savedState';
 
 test.use({ viewport: { width: 740, height: 360 } });
+
+/**
+ * The on-air screen on a held clock, once the poll's first cycle has ended (its next one is
+ * 30 s away) and the product on air is drawn.
+ */
+async function openOnAirWithClock(page: Page, openApp: OpenApp, demo: DemoClient) {
+  const first = await productOnAir(demo);
+  await page.clock.install();
+  const polled = page.waitForResponse((response) =>
+    response.url().endsWith('/api/shop/products/online'),
+  );
+  await openApp({ phone: 'android', saved: savedState(demo.url) });
+  await (await polled).finished();
+  const name = page.getByRole('heading', { level: 1 });
+  await expect(name).toHaveText(first.name);
+  return { first, name };
+}
 
 test.describe('"now on air" on the product screen', () => {
   test('a schedule change brings the pill; "Показать" loads the new product from the top', async ({
@@ -11,16 +29,7 @@ test.describe('"now on air" on the product screen', () => {
     openApp,
     demo,
   }) => {
-    const first = await productOnAir(demo);
-    await page.clock.install();
-    // The poll's first cycle has ended: its next one is 30 s away.
-    const polled = page.waitForResponse((response) =>
-      response.url().endsWith('/api/shop/products/online'),
-    );
-    await openApp({ phone: 'android', saved: savedState(demo.url) });
-    await (await polled).finished();
-    const name = page.getByRole('heading', { level: 1 });
-    await expect(name).toHaveText(first.name);
+    const { first, name } = await openOnAirWithClock(page, openApp, demo);
     const content = page.locator('.product-online__content');
     await content.evaluate((element) => element.scrollBy(0, 300));
 
@@ -43,16 +52,7 @@ test.describe('"now on air" on the product screen', () => {
     openApp,
     demo,
   }) => {
-    const first = await productOnAir(demo);
-    await page.clock.install();
-    // The poll's first cycle has ended: its next one is 30 s away.
-    const polled = page.waitForResponse((response) =>
-      response.url().endsWith('/api/shop/products/online'),
-    );
-    await openApp({ phone: 'android', saved: savedState(demo.url) });
-    await (await polled).finished();
-    const name = page.getByRole('heading', { level: 1 });
-    await expect(name).toHaveText(first.name);
+    const { first, name } = await openOnAirWithClock(page, openApp, demo);
     await page.getByRole('textbox', { name: 'Имя' }).fill('Анна');
 
     const second = await nextOnAir(demo);
