@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoClient } from './fixtures';
 import { savedState } from './support/savedState';
+import { pictureMark } from '../src/earlyShell/shellSlots';
 
 const APP_CODE = /\/assets\/index-[^/]*\.js$/;
 const SHELL = '#early-shell';
@@ -81,6 +82,12 @@ test.describe('the static shell', () => {
     const { schedule } = await demo.state();
     const onAir = Number(schedule.onAir);
     await page.addInitScript(watchLayoutShifts);
+    // The pieces are rendered with marks in place of the pictures: none of them is ever fetched.
+    const markHost = new URL(pictureMark(0)).host;
+    const marksAsked: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).host === markHost) marksAsked.push(request.url());
+    });
     const release = await holdAppCode(page);
     await openApp({
       waitUntil: 'commit',
@@ -102,6 +109,7 @@ test.describe('the static shell', () => {
     expect(app).toEqual(early);
     const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
     expect(shift).toBeLessThanOrEqual(0.01);
+    expect(marksAsked).toEqual([]);
   });
 
   test('draws an article of the address with its own price and pictures', async ({

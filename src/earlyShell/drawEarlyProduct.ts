@@ -61,19 +61,22 @@ function drawGallery(doc: Document, pieces: ShellData['pieces'], product: Produc
   return gallery;
 }
 
-/** The strip's sizes, as the slider sets them once it has measured its width. */
-function sizeGallery(content: Element, count: number): void {
+/**
+ * The strip's sizes, as the slider sets them once it has measured its width: the width the
+ * frame had while the shell waited, so drawing the product takes a single layout.
+ */
+function sizeGallery(content: Element, width: number, count: number): void {
   const slider = content.querySelector<HTMLElement>('.slider');
   if (!slider) return;
-  const geometry = { screenWidth: slider.clientWidth, slidesToShow: GALLERY_SLIDES_TO_SHOW, count };
-  const width = getStepWidth(geometry);
-  const height = width / GALLERY_RATIO;
+  const geometry = { screenWidth: width, slidesToShow: GALLERY_SLIDES_TO_SHOW, count };
+  const slideWidth = getStepWidth(geometry);
+  const height = slideWidth / GALLERY_RATIO;
   const viewport = slider.querySelector<HTMLElement>('.slider__viewport');
   if (viewport) viewport.style.height = `${height}px`;
   const track = slider.querySelector<HTMLElement>('.slider__track');
   if (track) track.style.transform = `translate3d(${getTranslateX(0, geometry)}px, 0, 0)`;
   slider.querySelectorAll<HTMLElement>('.slider__slide').forEach((slide) => {
-    slide.style.width = `${width}px`;
+    slide.style.width = `${slideWidth}px`;
     slide.style.height = `${height}px`;
   });
 }
@@ -103,22 +106,27 @@ function followMenuTaps(shell: HTMLElement, menuPaths: ShellData['menuPaths']): 
 
 /**
  * The code a viewer of the product asks for next (the live screen, its styles and its player),
- * fetched now.
+ * fetched once the product has been drawn, so its requests never hold that frame back.
  */
 function preloadCode(doc: Document, files: ShellData['preload']): void {
-  for (const file of files) {
-    const link = doc.createElement('link');
-    if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
+  const view = doc.defaultView;
+  const afterFrame = (then: () => void) =>
+    view?.requestAnimationFrame ? view.requestAnimationFrame(() => setTimeout(then)) : then();
+  afterFrame(() => {
+    for (const file of files) {
+      const link = doc.createElement('link');
+      if (file.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+      }
+      // As the app's own loader asks for it, so that its request takes the preloaded answer.
+      link.crossOrigin = '';
+      link.href = file;
+      doc.head.append(link);
     }
-    // As the app's own loader asks for it, so that its request takes the preloaded answer.
-    link.crossOrigin = '';
-    link.href = file;
-    doc.head.append(link);
-  }
+  });
 }
 
 /** The product with the texts the shell draws cut as the product screen cuts them. */
@@ -129,22 +137,62 @@ function boundedTexts(product: Product): Product {
   return bounded;
 }
 
+/** The shell as it waits for the early answer, read before the answer comes. */
+export interface WaitingShell {
+  shell: HTMLElement;
+  content: Element;
+  frame: Element;
+  data: ShellData;
+  /** The product frame's width, measured while the shell waits hidden but laid out. */
+  width: number;
+}
+
+/**
+ * The frame's width once the product has filled it past the screen: where scroll bars take room,
+ * the product screen is measured with one.
+ */
+function scrollingWidth(content: Element): number {
+  const frame = content as HTMLElement;
+  const overflow = frame.style.overflowY;
+  frame.style.overflowY = 'scroll';
+  const width = frame.clientWidth;
+  frame.style.overflowY = overflow;
+  return width;
+}
+
+/**
+ * Reads the page's static shell ahead of the answer: its pieces parsed and its frame measured
+ * while the page waits on the link, so that drawing the answer costs only the drawing. Null
+ * without a shell.
+ */
+export function readWaitingShell(doc = document): WaitingShell | null {
+  const shell = doc.getElementById(SHELL_ID);
+  const dataElement = doc.getElementById(SHELL_DATA_ID);
+  const content = shell?.querySelector('.product-online__content');
+  const frame = content?.parentElement;
+  if (!shell || !dataElement || !content || !frame) return null;
+  const data = JSON.parse(dataElement.textContent ?? '') as ShellData;
+  return { shell, content, frame, data, width: scrollingWidth(content) };
+}
+
 /**
  * Draws the product of the early answer's body into the page's static shell and shows it: the
  * first pictures, brand, name, price and the order bar, from the pieces the app's components
  * rendered at build time. Nothing is drawn (false) without a shell or a readable product.
  */
-export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = document): boolean {
-  const shell = doc.getElementById(SHELL_ID);
-  const dataElement = doc.getElementById(SHELL_DATA_ID);
-  if (!shell || !dataElement) return false;
+export function drawEarlyProduct(
+  body: unknown,
+  viewer: EarlyViewer,
+  doc = document,
+  waiting = readWaitingShell(doc),
+): boolean {
+  if (!waiting || !waiting.shell.isConnected) return false;
   const record =
     typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
   const product = record && boundedTexts(record);
-  const content = shell.querySelector('.product-online__content');
-  const frame = content?.parentElement;
-  if (!product || !content || !frame) return false;
-  const { pieces, menuPaths, preload } = JSON.parse(dataElement.textContent ?? '') as ShellData;
+  if (!product) return false;
+  const { shell, content, frame, data, width } = waiting;
+  const { pieces, menuPaths, preload } = data;
   const name = escapeHtml(product.name);
   const onAir = viewer.productIdOnline === String(product.groupId);
   const favorite = viewer.favoriteProducts.includes(product.groupId);
@@ -155,8 +203,8 @@ export function drawEarlyProduct(body: unknown, viewer: EarlyViewer, doc = docum
   if (gallery) content.append(gallery);
   content.append(fragmentOf(doc, info + priceMarkup(pieces, product)));
   frame.append(fragmentOf(doc, pieces.bar ?? ''));
+  sizeGallery(content, width, product.pictureUrl?.length ?? 0);
   shell.hidden = false;
-  sizeGallery(content, product.pictureUrl?.length ?? 0);
   followMenuTaps(shell, menuPaths);
   preloadCode(doc, preload);
   return true;

@@ -4,17 +4,20 @@
  * on its way. A failed answer, a dark theme or an address left meanwhile draw nothing.
  */
 import { EARLY_PRODUCT_GLOBAL, type EarlyProduct } from '../model/startProduct';
-import { drawEarlyProduct } from './drawEarlyProduct';
+import { drawEarlyProduct, readWaitingShell } from './drawEarlyProduct';
 
 function drawWhenAnswered(early: EarlyProduct | undefined): void {
   const viewer = early?.viewer;
   // A dark theme's header is the app's to draw.
   if (!early || !viewer || viewer.dark) return;
+  const waiting = readWaitingShell();
+  if (!waiting) return;
   early.response
     // A copy is read, so that the app still finds the answer's body unread.
     .then((answer) => (answer.ok ? answer.clone().json() : null))
     .then((body: unknown) => {
-      if (body !== null && location.hash === early.hash) drawEarlyProduct(body, viewer);
+      if (body !== null && location.hash === early.hash)
+        drawEarlyProduct(body, viewer, document, waiting);
     })
     .catch(() => undefined);
 }

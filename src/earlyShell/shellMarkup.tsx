@@ -31,6 +31,7 @@ import {
 } from './shellSlots';
 
 const PATH = '/product';
+const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;
 
 /** Static markup of `element` as the app draws it on "/product" for a viewer with this state. */
 function render(element: ReactElement, state: { onAir?: boolean; favorite?: boolean } = {}) {
@@ -39,7 +40,10 @@ function render(element: ReactElement, state: { onAir?: boolean; favorite?: bool
     store.dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: String(GROUP_MARK) }));
   }
   if (state.favorite) store.dispatch(appSliceActions.AddFavoriteProduct({ id: GROUP_MARK }));
-  return renderToStaticMarkup(<Provider store={store}>{element}</Provider>);
+  const markup = renderToStaticMarkup(<Provider store={store}>{element}</Provider>);
+  // The server renderer asks for each picture ahead with a preload link of its own: in a piece,
+  // that would fetch the marks' addresses, while the early draw sets the real pictures at once.
+  return markup.replace(IMAGE_PRELOAD, '');
 }
 
 const variant = (price: number, oldPrice?: number): ProductParam => ({
