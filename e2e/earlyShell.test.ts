@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type DemoClient } from './fixtures';
+import { holdAppCode } from './support/holdAppCode';
 import { savedState } from './support/savedState';
 import { pictureMark } from '../src/earlyShell/shellSlots';
 
-const APP_CODE = /\/assets\/index-[^/]*\.js$/;
 const SHELL = '#early-shell';
 /** What the early draw and the app must show alike, top to bottom. */
 const COMPARED = [
@@ -24,17 +24,6 @@ interface Drawn {
   className: string;
   text: string;
   box: { x: number; y: number; width: number; height: number };
-}
-
-/** The app's code waits until `release()` is called, so what the page draws alone can be seen. */
-async function holdAppCode(page: Page) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_CODE, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
 }
 
 function drawnIn(page: Page, root: string): Promise<Drawn[]> {

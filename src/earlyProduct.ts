@@ -27,7 +27,14 @@ function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean })
     const app = (saved as { app?: Record<string, unknown> } | null)?.app;
     if (!app || typeof app !== 'object') return null;
     const favorites = Array.isArray(app.favoriteProducts) ? app.favoriteProducts : [];
+    const stream = app.videoStreamConfig as { src?: unknown; type?: unknown } | null | undefined;
+    const filled = (value: unknown): value is string =>
+      typeof value === 'string' && value.trim() !== '';
     return {
+      stream:
+        stream && filled(stream.src) && filled(stream.type)
+          ? { src: stream.src, type: stream.type }
+          : null,
       viewedIntro: app.viewedIntro === true,
       dark: app.theme === 'dark',
       favoriteProducts: favorites.filter((id): id is number => typeof id === 'number'),

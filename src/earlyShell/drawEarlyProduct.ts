@@ -1,8 +1,12 @@
 import { cutForDisplay, DISPLAY_LIMITS } from '../api/displayText';
 import { formatPrice } from '../api/formatPrice';
+import { startLiveStart } from '../api/liveStart';
 import { toProduct } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
+import { LIVE_STREAM_TYPE } from '../model/liveStart';
 import type { EarlyViewer } from '../model/startProduct';
+import { settings } from '../settings';
+import { hlsPlaysHere } from '../ui/media/hlsPlaysHere';
 import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from '../screens/product-online/galleryLayout';
 import { getMinPrice, getOldPrice } from '../ui/product/productPrice';
 import {
@@ -92,16 +96,26 @@ function priceMarkup(pieces: ShellData['pieces'], product: Product): string {
 }
 
 /** Leads a tap on a menu item to its screen, which the app then opens as it starts. */
-function followMenuTaps(shell: HTMLElement, menuPaths: ShellData['menuPaths']): void {
+function followMenuTaps(shell: HTMLElement, data: ShellData, viewer: EarlyViewer): void {
   shell.addEventListener('click', (event) => {
     const item = (event.target as Element | null)?.closest?.('.footer__item');
     if (!item) return;
     const index = [...shell.querySelectorAll('.footer__item')].indexOf(item);
-    const path = menuPaths[index];
-    if (path) location.hash = `#${path}`;
+    const path = data.menuPaths[index];
+    if (!path) return;
+    // The live stream's first answers leave now, not once the app and its player have come.
+    if (path === data.livePath) startEarlyLive(viewer);
+    location.hash = `#${path}`;
   });
   // Any other screen is the app's to draw; the shell steps aside.
   addEventListener('hashchange', () => shell.remove(), { once: true });
+}
+
+/** Where the player is to play the stream (the platform plays it itself otherwise). */
+function startEarlyLive(viewer: EarlyViewer): void {
+  const stream = viewer.stream ?? { src: settings.livePlaylist, type: LIVE_STREAM_TYPE };
+  if (!/mpegurl/i.test(stream.type) || !hlsPlaysHere()) return;
+  startLiveStart(stream.src);
 }
 
 /**
@@ -192,7 +206,7 @@ export function drawEarlyProduct(
   const product = record && boundedTexts(record);
   if (!product) return false;
   const { shell, content, frame, data, width } = waiting;
-  const { pieces, menuPaths, preload } = data;
+  const { pieces, preload } = data;
   const name = escapeHtml(product.name);
   const onAir = viewer.productIdOnline === String(product.groupId);
   const favorite = viewer.favoriteProducts.includes(product.groupId);
@@ -205,7 +219,7 @@ export function drawEarlyProduct(
   frame.append(fragmentOf(doc, pieces.bar ?? ''));
   sizeGallery(content, width, product.pictureUrl?.length ?? 0);
   shell.hidden = false;
-  followMenuTaps(shell, menuPaths);
+  followMenuTaps(shell, data, viewer);
   preloadCode(doc, preload);
   return true;
 }

@@ -104,5 +104,9 @@ export function renderShell(): { page: string; data: Omit<ShellData, 'preload'> 
     }
   }
   pieces.bar = render(<OrderBar submitHandler={async () => undefined} sending={false} />);
-  return { page, data: { menuPaths: mainMenu.map((item) => item.path ?? null), pieces } };
+  const livePath = mainMenu.find((item) => item.eventParams.page === 'tv')?.path ?? null;
+  return {
+    page,
+    data: { menuPaths: mainMenu.map((item) => item.path ?? null), livePath, pieces },
+  };
 }

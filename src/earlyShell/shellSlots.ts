@@ -21,6 +21,8 @@ export const GALLERY_MARK_COUNT = 3;
 export interface ShellData {
   /** The footer menu's paths, in its order; null for an item that is not a screen. */
   menuPaths: (string | null)[];
+  /** The live stream's path among them. */
+  livePath: string | null;
   /** Markup by piece: "gallery1", "galleryN", "info<on air><favourite><vendor>" (0/1 each),
    *  "price<from><old>" (0/1 each), "bar". */
   pieces: Record<string, string>;

@@ -15,6 +15,8 @@ export interface EarlyViewer {
   favoriteProducts: readonly number[];
   productIdOnline: string;
   dark: boolean;
+  /** The live stream's address and type as the app last kept them; null for the defaults. */
+  stream?: { src: string; type: string } | null;
 }
 
 export interface EarlyProduct {

@@ -1,6 +1,7 @@
 import { settings } from '../../settings';
 import type { AppState } from './types';
 import type { AppConfiguration, UpdatePolicy } from '../../model/remoteConfig';
+import { LIVE_STREAM_TYPE } from '../../model/liveStart';
 
 export const DEFAULT_UPDATE_POLICY: Readonly<UpdatePolicy> = Object.freeze({
   enable: true,
@@ -29,8 +30,6 @@ function defaultAppConfiguration(): AppConfiguration {
   };
 }
 
-const VIDEO_STREAM_TYPE = 'application/x-mpegURL';
-
 export function initialAppState(): AppState {
   return {
     enablePush: true,
@@ -39,7 +38,7 @@ export function initialAppState(): AppState {
     deviceId: '',
     phone: settings.hotline,
     userData: { firstName: '', lastName: '', email: '', phone: '' },
-    videoStreamConfig: { src: settings.livePlaylist, type: VIDEO_STREAM_TYPE },
+    videoStreamConfig: { src: settings.livePlaylist, type: LIVE_STREAM_TYPE },
     crmConfig: { url: settings.crm.url, prefix: settings.crm.prefix },
     reloadPageProductOnline: false,
     animateRefreshButton: false,

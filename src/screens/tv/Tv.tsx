@@ -14,7 +14,7 @@ import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
-import { hlsPlaysHere } from './hlsPlaysHere';
+import { hlsPlaysHere } from '../../ui/media/hlsPlaysHere';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';

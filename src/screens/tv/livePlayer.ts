@@ -1,5 +1,8 @@
 import type Hls from 'hls.js';
 import type { ErrorData, HlsConfig, ManifestParsedData } from 'hls.js';
+import { takeFetchedAhead } from '../../api/liveStart';
+import { LIVE_SYNC_SEGMENTS } from '../../model/liveStart';
+import { handoffLoader } from './handoffLoader';
 import type { HlsClass } from './loadHls';
 import { playVideo } from './playVideo';
 import { retryDelay } from './retryDelay';
@@ -19,6 +22,15 @@ const HLS_CONFIG: Partial<HlsConfig> = {
   backBufferLength: 30,
   // A segment is played from its first bytes on, not once all of it has come over a slow link.
   progressive: true,
+  liveSyncDurationCount: LIVE_SYNC_SEGMENTS,
+};
+
+/** Playlists and segments fetched ahead on an early tap on "TV" are played from there. */
+const HandoffLoader = handoffLoader(takeFetchedAhead);
+const PLAYER_CONFIG = {
+  ...HLS_CONFIG,
+  pLoader: HandoffLoader as unknown as HlsConfig['pLoader'],
+  fLoader: HandoffLoader as unknown as HlsConfig['fLoader'],
 };
 
 const HAVE_FUTURE_DATA = 3;
@@ -99,7 +111,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
 
   const createHls = (Player: HlsClass) => {
     manifestParsed = false;
-    const player = new Player(HLS_CONFIG);
+    const player = new Player(PLAYER_CONFIG);
     hls = player;
     player.on(Player.Events.MEDIA_ATTACHED, () => {
       if (hls !== player) return;
