@@ -27,12 +27,47 @@ import {
   type ShellData,
 } from './shellSlots';
 
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+/** A piece parsed while the shell waits, with the places of the texts that hold marks. */
+interface Piece {
+  template: HTMLTemplateElement;
+  /** Each marked text as the child indexes leading to it from the piece's top. */
+  marked: number[][];
+}
 
-function fragmentOf(doc: Document, html: string): DocumentFragment {
-  const template = doc.createElement('template');
-  template.innerHTML = html;
-  return template.content;
+type Pieces = Record<string, Piece>;
+
+function markedTexts(node: Node, marks: readonly string[], path: number[] = []): number[][] {
+  if (node.nodeType === Node.TEXT_NODE) {
+    const text = node.nodeValue ?? '';
+    return marks.some((mark) => text.includes(mark)) ? [path] : [];
+  }
+  return [...node.childNodes].flatMap((child, index) =>
+    markedTexts(child, marks, [...path, index]),
+  );
+}
+
+/** A copy of a piece, parsed while the shell waited; empty for a piece the build left out. */
+function pieceOf(doc: Document, pieces: Pieces, key: string): DocumentFragment {
+  const piece = pieces[key];
+  return piece
+    ? (doc.importNode(piece.template.content, true) as DocumentFragment)
+    : doc.createDocumentFragment();
+}
+
+/** Puts texts in place of the marks a copy of piece `key` was rendered with. */
+function fillMarks(
+  copy: DocumentFragment,
+  piece: Piece | undefined,
+  marks: readonly (readonly [string, string])[],
+): void {
+  for (const path of piece?.marked ?? []) {
+    let node: Node | undefined = copy;
+    for (const index of path) node = node?.childNodes[index];
+    if (!node) continue;
+    let text = node.nodeValue ?? '';
+    for (const [mark, value] of marks) text = text.split(mark).join(value);
+    node.nodeValue = text;
+  }
 }
 
 /** `list`'s children made `count` long: the last one's copies added, or the surplus removed. */
@@ -44,11 +79,11 @@ function fitChildren(list: Element, count: number): Element[] {
   return [...list.children];
 }
 
-function drawGallery(doc: Document, pieces: ShellData['pieces'], product: Product) {
+function drawGallery(doc: Document, pieces: Pieces, product: Product) {
   const pictures = product.pictureUrl ?? [];
   const count = pictures.length;
   if (count === 0) return null;
-  const gallery = fragmentOf(doc, pieces[count === 1 ? 'gallery1' : 'galleryN'] ?? '');
+  const gallery = pieceOf(doc, pieces, count === 1 ? 'gallery1' : 'galleryN');
   const track = gallery.querySelector('.slider__track');
   if (!track) return null;
   fitChildren(track, count).forEach((slide, index) => {
@@ -66,33 +101,43 @@ function drawGallery(doc: Document, pieces: ShellData['pieces'], product: Produc
 }
 
 /**
- * The strip's sizes, as the slider sets them once it has measured its width: the width the
- * frame had while the shell waited, so drawing the product takes a single layout.
+ * The strip's sizes, as the slider sets them once it has measured its width (the width the frame
+ * had while the shell waited): set on the gallery's piece ahead, so drawing the product takes a
+ * single layout. The first picture rests at the left edge whatever their number.
  */
-function sizeGallery(content: Element, width: number, count: number): void {
-  const slider = content.querySelector<HTMLElement>('.slider');
-  if (!slider) return;
-  const geometry = { screenWidth: width, slidesToShow: GALLERY_SLIDES_TO_SHOW, count };
+function sizeGallery(piece: DocumentFragment, width: number): void {
+  const slides = piece.querySelectorAll<HTMLElement>('.slider__slide');
+  const geometry = {
+    screenWidth: width,
+    slidesToShow: GALLERY_SLIDES_TO_SHOW,
+    count: slides.length,
+  };
   const slideWidth = getStepWidth(geometry);
   const height = slideWidth / GALLERY_RATIO;
-  const viewport = slider.querySelector<HTMLElement>('.slider__viewport');
+  const viewport = piece.querySelector<HTMLElement>('.slider__viewport');
   if (viewport) viewport.style.height = `${height}px`;
-  const track = slider.querySelector<HTMLElement>('.slider__track');
+  const track = piece.querySelector<HTMLElement>('.slider__track');
   if (track) track.style.transform = `translate3d(${getTranslateX(0, geometry)}px, 0, 0)`;
-  slider.querySelectorAll<HTMLElement>('.slider__slide').forEach((slide) => {
+  slides.forEach((slide) => {
     slide.style.width = `${slideWidth}px`;
     slide.style.height = `${height}px`;
   });
+  // The pictures get their addresses as they are drawn; the marks' own are never fetched.
+  piece.querySelectorAll('img').forEach((picture) => picture.removeAttribute('src'));
 }
 
-function priceMarkup(pieces: ShellData['pieces'], product: Product): string {
+function drawPrice(doc: Document, waiting: WaitingShell, product: Product): DocumentFragment {
   const params = product.productParams ?? [];
   const price = getMinPrice(params);
-  if (price === 0) return '';
+  if (price === 0) return doc.createDocumentFragment();
   const oldPrice = getOldPrice(params);
-  return (pieces[pricePiece(params.length >= 2, oldPrice !== null)] ?? '')
-    .replace(formatPrice(PRICE_MARK), () => formatPrice(price))
-    .replace(formatPrice(OLD_PRICE_MARK), () => formatPrice(oldPrice ?? 0));
+  const key = pricePiece(params.length >= 2, oldPrice !== null);
+  const piece = pieceOf(doc, waiting.pieces, key);
+  fillMarks(piece, waiting.pieces[key], [
+    [waiting.priceMarks.price, formatPrice(price)],
+    [waiting.priceMarks.oldPrice, formatPrice(oldPrice ?? 0)],
+  ]);
+  return piece;
 }
 
 /** Leads a tap on a menu item to its screen, which the app then opens as it starts. */
@@ -157,6 +202,10 @@ export interface WaitingShell {
   content: Element;
   frame: Element;
   data: ShellData;
+  /** The pieces, parsed while the shell waits. */
+  pieces: Pieces;
+  /** The prices' marks as the pieces show them. */
+  priceMarks: { price: string; oldPrice: string };
   /** The product frame's width, measured while the shell waits hidden but laid out. */
   width: number;
 }
@@ -186,7 +235,17 @@ export function readWaitingShell(doc = document): WaitingShell | null {
   const frame = content?.parentElement;
   if (!shell || !dataElement || !content || !frame) return null;
   const data = JSON.parse(dataElement.textContent ?? '') as ShellData;
-  return { shell, content, frame, data, width: scrollingWidth(content) };
+  const width = scrollingWidth(content);
+  const priceMarks = { price: formatPrice(PRICE_MARK), oldPrice: formatPrice(OLD_PRICE_MARK) };
+  const marks = [NAME_MARK, VENDOR_MARK, priceMarks.price, priceMarks.oldPrice];
+  const pieces: Pieces = {};
+  for (const [key, html] of Object.entries(data.pieces)) {
+    const template = doc.createElement('template');
+    template.innerHTML = html;
+    if (key.startsWith('gallery')) sizeGallery(template.content, width);
+    pieces[key] = { template, marked: markedTexts(template.content, marks) };
+  }
+  return { shell, content, frame, data, pieces, priceMarks, width };
 }
 
 /**
@@ -205,21 +264,21 @@ export function drawEarlyProduct(
     typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
   const product = record && boundedTexts(record);
   if (!product) return false;
-  const { shell, content, frame, data, width } = waiting;
-  const { pieces, preload } = data;
-  const name = escapeHtml(product.name);
+  const { shell, content, frame, data, pieces } = waiting;
   const onAir = viewer.productIdOnline === String(product.groupId);
   const favorite = viewer.favoriteProducts.includes(product.groupId);
-  const info = (pieces[infoPiece(onAir, favorite, Boolean(product.vendor))] ?? '')
-    .replace(NAME_MARK, () => name)
-    .replace(VENDOR_MARK, () => escapeHtml(product.vendor ?? ''));
+  const infoKey = infoPiece(onAir, favorite, Boolean(product.vendor));
+  const info = pieceOf(doc, pieces, infoKey);
+  fillMarks(info, pieces[infoKey], [
+    [NAME_MARK, product.name],
+    [VENDOR_MARK, product.vendor ?? ''],
+  ]);
   const gallery = drawGallery(doc, pieces, product);
   if (gallery) content.append(gallery);
-  content.append(fragmentOf(doc, info + priceMarkup(pieces, product)));
-  frame.append(fragmentOf(doc, pieces.bar ?? ''));
-  sizeGallery(content, width, product.pictureUrl?.length ?? 0);
+  content.append(info, drawPrice(doc, waiting, product));
+  frame.append(pieceOf(doc, pieces, 'bar'));
   shell.hidden = false;
   followMenuTaps(shell, data, viewer);
-  preloadCode(doc, preload);
+  preloadCode(doc, data.preload);
   return true;
 }
