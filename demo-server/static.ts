@@ -102,12 +102,17 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
       'text/html; charset=utf-8',
     );
   }
-  const page = wantsFakePhoneScript(ctx.url) ? injectFakePhone(html) : html;
-  // The page may be changed per request (the fake phone), so it is compressed as it is sent.
+  const changed = wantsFakePhoneScript(ctx.url);
+  const page = changed ? injectFakePhone(html) : html;
+  // The page as built goes out as the build compressed it, as a production host sends it; one
+  // changed for this request (the fake phone) is compressed as it is sent.
+  const copy = changed ? null : await precompressedCopy(ctx, path.join(distDir, 'index.html'));
   const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
-  const encoding = accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null;
-  const body =
-    encoding === 'br'
+  const encoding =
+    copy?.encoding ?? (accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null);
+  const body = copy
+    ? await readFile(copy.file)
+    : encoding === 'br'
       ? brotliCompressSync(page, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
       : encoding === 'gzip'
         ? gzipSync(page)

@@ -17,7 +17,7 @@ import {
   type EarlyProduct,
   type EarlyViewer,
 } from './model/startProduct';
-import { settings } from './settings';
+import { readApiBase } from './settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -51,16 +51,28 @@ function startEarlyProduct(): void {
   if (!/^https?:$/.test(location.protocol)) return;
   const hash = location.hash;
   const article = startArticleOf(pathOfHash(hash));
-  const viewer = savedViewer(localStorage);
-  if (article === null || !viewer?.viewedIntro) return;
-  const signal =
+  if (article === null) return;
+  // The request leaves before the saved state is read: the first read of the page's storage
+  // takes the early script longer than all the rest.
+  const cancel = new AbortController();
+  const timeout =
     typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIMEOUT_MS) : null;
-  const response = fetch(productUrl(settings.apiBase, article), {
+  const signal =
+    timeout && typeof AbortSignal.any === 'function'
+      ? AbortSignal.any([timeout, cancel.signal])
+      : (timeout ?? cancel.signal);
+  const response = fetch(productUrl(readApiBase(), article), {
     headers: { accept: 'application/json' },
     signal,
   });
   // The app handles a failure when it takes the answer; until then it is not unhandled.
   response.catch(() => undefined);
+  const viewer = savedViewer(localStorage);
+  if (!viewer?.viewedIntro) {
+    // A first start shows the intro, not this product: its answer is not waited for.
+    cancel.abort();
+    return;
+  }
   const early: EarlyProduct = { article, at: Date.now(), response, hash, viewer };
   (window as unknown as Record<string, unknown>)[EARLY_PRODUCT_GLOBAL] = early;
 }

@@ -51,14 +51,20 @@ export interface Settings {
   appStoreId: string;
 }
 
+/** The mobile API's base alone, for the page's early scripts, which need nothing else. */
+export const readApiBase = (): string =>
+  resolveBase(text(env.TELVORA_API_BASE, 'https://api.telvora.example/api/v1'));
+
+/** The live playlist's address alone, for the page's early scripts. */
+export const readLivePlaylist = (): string =>
+  resolveBase(text(env.TELVORA_LIVE_PLAYLIST, 'https://stream.telvora.example/live/index.m3u8'));
+
 function readSettings(): Settings {
   const siteBase = resolveBase(text(env.TELVORA_SITE_BASE, 'https://www.telvora.example'));
   return {
-    apiBase: resolveBase(text(env.TELVORA_API_BASE, 'https://api.telvora.example/api/v1')),
+    apiBase: readApiBase(),
     siteBase,
-    livePlaylist: resolveBase(
-      text(env.TELVORA_LIVE_PLAYLIST, 'https://stream.telvora.example/live/index.m3u8'),
-    ),
+    livePlaylist: readLivePlaylist(),
     crm: {
       url: resolveBase(text(env.TELVORA_CRM_URL, siteBase)),
       prefix: text(env.TELVORA_CRM_PREFIX, '/rest/v2/tl/mobile'),
@@ -69,4 +75,5 @@ function readSettings(): Settings {
   };
 }
 
-export const settings: Settings = readSettings();
+// Pure, so that an early script that reads one setting alone carries none of the others.
+export const settings: Settings = /* @__PURE__ */ readSettings();

@@ -5,7 +5,7 @@ import { toProduct } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
 import { LIVE_STREAM_TYPE } from '../model/liveStart';
 import type { EarlyViewer } from '../model/startProduct';
-import { settings } from '../settings';
+import { readLivePlaylist } from '../settings';
 import { hlsPlaysHere } from '../ui/media/hlsPlaysHere';
 import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from '../screens/product-online/galleryLayout';
 import { getMinPrice, getOldPrice } from '../ui/product/productPrice';
@@ -158,7 +158,7 @@ function followMenuTaps(shell: HTMLElement, data: ShellData, viewer: EarlyViewer
 
 /** Where the player is to play the stream (the platform plays it itself otherwise). */
 function startEarlyLive(viewer: EarlyViewer): void {
-  const stream = viewer.stream ?? { src: settings.livePlaylist, type: LIVE_STREAM_TYPE };
+  const stream = viewer.stream ?? { src: readLivePlaylist(), type: LIVE_STREAM_TYPE };
   if (!/mpegurl/i.test(stream.type) || !hlsPlaysHere()) return;
   startLiveStart(stream.src);
 }
