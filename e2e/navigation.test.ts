@@ -52,6 +52,8 @@ test.describe('navigation', () => {
   }) => {
     await openApp({ phone: 'android', saved: savedState(demo.url) });
     await expect(page).toHaveURL(/#\/product$/);
+    // The early-drawn page shows the product before the app, which takes the back button, has come.
+    await expect(page.locator('#root .product-online__name')).toBeVisible();
     await fakePhone(page).back();
     await expect.poll(async () => (await fakePhone(page).record()).minimized).toBe(1);
     await expect(page).toHaveURL(/#\/product$/);

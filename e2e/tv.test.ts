@@ -157,7 +157,8 @@ test.describe('live TV', () => {
       await page.waitForTimeout(10_000);
       const stoppedAt = await currentTime(page);
       await page.waitForTimeout(1_500);
-      expect(await currentTime(page)).toBeCloseTo(stoppedAt, 1);
+      // The picture plays on no further; a fresh player tried meanwhile starts its element over.
+      expect(await currentTime(page)).toBeLessThanOrEqual(stoppedAt + 0.05);
       await expect(page.getByRole('progressbar')).toBeVisible();
       await expect(page.getByRole('heading')).toHaveCount(0);
 
