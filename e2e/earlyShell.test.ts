@@ -3,6 +3,7 @@ import { expect, test, type DemoClient } from './fixtures';
 import { holdAppCode } from './support/holdAppCode';
 import { savedState } from './support/savedState';
 import { pictureMark } from '../src/earlyShell/shellSlots';
+import { EARLY_HINT_KEY, SAVED_STATE_KEY } from '../src/model/startProduct';
 
 const SHELL = '#early-shell';
 /** What the early draw and the app must show alike, top to bottom. */
@@ -99,6 +100,29 @@ test.describe('the static shell', () => {
     const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
     expect(shift).toBeLessThanOrEqual(0.01);
     expect(marksAsked).toEqual([]);
+  });
+
+  test('on a phone shell, draws the product early from the hint the app left at its last save', async ({
+    page,
+    openApp,
+  }) => {
+    // A new viewer on the phone: the saved state goes to the native store alone.
+    await openApp({ phone: 'android' });
+    await page.getByRole('button', { name: 'Пропустить' }).click();
+    await expect(page.locator('#root .product-online__name')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), EARLY_HINT_KEY))
+      .toContain('"viewedIntro":true');
+    expect(await page.evaluate((key) => localStorage.getItem(key), SAVED_STATE_KEY)).toBeNull();
+
+    const release = await holdAppCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    const shell = page.locator(SHELL);
+    await expect(shell.locator('.product-online__name')).toBeVisible();
+    const early = await drawnIn(page, SHELL);
+    release();
+    await expect(shell).toHaveCount(0);
+    expect(await drawnIn(page, '#root')).toEqual(early);
   });
 
   test('draws an article of the address with its own price and pictures', async ({

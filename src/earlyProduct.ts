@@ -13,6 +13,7 @@ import { startArticleOf } from './core/startProduct/startArticle';
 import {
   EARLY_PRODUCT_GLOBAL,
   productUrl,
+  EARLY_HINT_KEY,
   SAVED_STATE_KEY,
   type EarlyProduct,
   type EarlyViewer,
@@ -23,7 +24,9 @@ const REQUEST_TIMEOUT_MS = 15_000;
 
 function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean }) | null {
   try {
-    const saved: unknown = JSON.parse(storage.getItem(SAVED_STATE_KEY) ?? 'null');
+    // A phone shell's hint first: there the saved state's key may hold an old copy only.
+    const text = storage.getItem(EARLY_HINT_KEY) ?? storage.getItem(SAVED_STATE_KEY);
+    const saved: unknown = JSON.parse(text ?? 'null');
     const app = (saved as { app?: Record<string, unknown> } | null)?.app;
     if (!app || typeof app !== 'object') return null;
     const favorites = Array.isArray(app.favoriteProducts) ? app.favoriteProducts : [];

@@ -1,4 +1,5 @@
 import { createKeyValueStorage } from './storage';
+import { EARLY_HINT_KEY } from '../model/startProduct';
 
 type Callback = (value?: unknown) => void;
 
@@ -42,6 +43,15 @@ describe('key-value storage', () => {
     await expect(storage.read('k')).resolves.toEqual({ status: 'found', value: '{"app":{}}' });
     await storage.write('k', 'new');
     expect(items.get('k')).toBe('new');
+  });
+
+  it("keeps the early script's hint in the page's storage only where the state lives natively", () => {
+    localStorage.removeItem(EARLY_HINT_KEY);
+    expect(createKeyValueStorage().keepEarlyHint).toBeUndefined();
+    installNativeStorage(new Map());
+    createKeyValueStorage().keepEarlyHint?.('{"app":{"viewedIntro":true}}');
+    expect(localStorage.getItem(EARLY_HINT_KEY)).toBe('{"app":{"viewedIntro":true}}');
+    localStorage.removeItem(EARLY_HINT_KEY);
   });
 
   it('carries a copy saved in localStorage over to an empty native store', async () => {

@@ -1,4 +1,5 @@
 import { bridgeWindow, type NativeStorageGlobal } from './globals';
+import { EARLY_HINT_KEY } from '../model/startProduct';
 
 /**
  * What a read found. `failed`: the medium could not be asked (no access), so the stored copy may
@@ -22,6 +23,11 @@ export interface KeyValueStorage {
    * have no such method.
    */
   watch?(key: string, listener: (value: string | null) => void): () => void;
+  /**
+   * Keeps `text` where the page's early script can read it (see `EARLY_HINT_KEY`); best effort.
+   * Only a medium out of that script's reach has it.
+   */
+  keepEarlyHint?(text: string): void;
 }
 
 const NOT_FOUND = 2;
@@ -129,6 +135,13 @@ function createNativeStorage(native: NativeStorageGlobal): KeyValueStorage {
       return legacy.status === 'failed' ? { status: 'missing' } : legacy;
     },
     write: writeNative,
+    keepEarlyHint(text) {
+      try {
+        localStore()?.setItem(EARLY_HINT_KEY, text);
+      } catch {
+        // Without the hint the page only draws nothing early.
+      }
+    },
   };
 }
 

@@ -7,6 +7,13 @@
 /** The key of the saved `app` and `banner` slices. */
 export const SAVED_STATE_KEY = 'telvora-79ef0e28';
 
+/**
+ * Where a phone shell, whose saved state lives in its native store out of the early script's
+ * reach, keeps in the page's storage the few fields of it the early script reads (the saved
+ * state's shape, those fields alone). Only a hint: without it nothing is drawn early.
+ */
+export const EARLY_HINT_KEY = 'telvora-79ef0e28-early';
+
 /** Where the early request leaves its answer for the app. */
 export const EARLY_PRODUCT_GLOBAL = '__telvoraEarlyProduct';
 

@@ -160,6 +160,40 @@ describe('persistence', () => {
     expect(JSON.parse(storage.items.get(KEY)!).app.favoriteProducts).toEqual([2, 1]);
   });
 
+  it('leaves the early script its hint after each saved write, and none after a failed one', async () => {
+    vi.useFakeTimers();
+    const { store, storage } = await restored();
+    const hints: string[] = [];
+    storage.keepEarlyHint = (text) => hints.push(text);
+    storage.full = true;
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 1 }));
+    await vi.advanceTimersByTimeAsync(200);
+    expect(hints).toEqual([]);
+
+    storage.full = false;
+    store.dispatch(
+      appSliceActions.SetUserData({
+        firstName: 'Анна',
+        lastName: '',
+        email: '',
+        phone: '+79990001122',
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(SAVE_RETRY_DELAY_MS);
+    vi.useRealTimers();
+    expect(hints).toHaveLength(1);
+    const { app } = JSON.parse(hints[0]!) as { app: Record<string, unknown> };
+    // The early script's few fields alone: what the viewer typed stays in the native store.
+    expect(Object.keys(app).sort()).toEqual([
+      'favoriteProducts',
+      'productIdOnline',
+      'theme',
+      'videoStreamConfig',
+      'viewedIntro',
+    ]);
+    expect(app.favoriteProducts).toEqual([1]);
+  });
+
   it('takes what another tab wrote before it writes its own change', async () => {
     vi.useFakeTimers();
     const { store, storage } = await restored({}, false, { shared: true });

@@ -5,6 +5,7 @@ import {
   PERSIST_KEY,
   UNREADABLE_COPY_KEY,
   parseSavedState,
+  serializeEarlyHint,
   serializeSavedState,
 } from './savedState';
 
@@ -87,6 +88,7 @@ export function createPersistence(
     written = snapshot;
     failures = 0;
     warned = false;
+    target.keepEarlyHint?.(serializeEarlyHint(app));
   };
 
   function flush(): Promise<void> {

@@ -94,3 +94,11 @@ export function parseSavedState(text: string): SavedState | null {
 export function serializeSavedState(state: { app: AppState; banner: BannerViewState }): string {
   return JSON.stringify({ app: state.app, banner: state.banner });
 }
+
+/** The fields of the saved state the page's early script reads, in the saved state's shape. */
+export function serializeEarlyHint(app: AppState): string {
+  const { viewedIntro, theme, favoriteProducts, productIdOnline, videoStreamConfig } = app;
+  return JSON.stringify({
+    app: { viewedIntro, theme, favoriteProducts, productIdOnline, videoStreamConfig },
+  });
+}
