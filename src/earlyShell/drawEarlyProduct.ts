@@ -54,6 +54,8 @@ function pieceOf(doc: Document, pieces: Pieces, key: string): DocumentFragment {
     : doc.createDocumentFragment();
 }
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Puts texts in place of the marks a copy of piece `key` was rendered with. */
 function fillMarks(
   copy: DocumentFragment,
@@ -64,9 +66,10 @@ function fillMarks(
     let node: Node | undefined = copy;
     for (const index of path) node = node?.childNodes[index];
     if (!node) continue;
-    let text = node.nodeValue ?? '';
-    for (const [mark, value] of marks) text = text.split(mark).join(value);
-    node.nodeValue = text;
+    // One pass, so that a text put in (a name holding a mark, say) is never read again.
+    const values = new Map(marks);
+    const anyMark = new RegExp([...values.keys()].map(escapeRegExp).join('|'), 'g');
+    node.nodeValue = (node.nodeValue ?? '').replace(anyMark, (mark) => values.get(mark) ?? mark);
   }
 }
 
