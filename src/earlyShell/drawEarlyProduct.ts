@@ -62,13 +62,13 @@ function fillMarks(
   piece: Piece | undefined,
   marks: readonly (readonly [string, string])[],
 ): void {
+  // One pass, so that a text put in (a name holding a mark, say) is never read again.
+  const values = new Map(marks);
+  const anyMark = new RegExp([...values.keys()].map(escapeRegExp).join('|'), 'g');
   for (const path of piece?.marked ?? []) {
     let node: Node | undefined = copy;
     for (const index of path) node = node?.childNodes[index];
     if (!node) continue;
-    // One pass, so that a text put in (a name holding a mark, say) is never read again.
-    const values = new Map(marks);
-    const anyMark = new RegExp([...values.keys()].map(escapeRegExp).join('|'), 'g');
     node.nodeValue = (node.nodeValue ?? '').replace(anyMark, (mark) => values.get(mark) ?? mark);
   }
 }
@@ -209,8 +209,6 @@ export interface WaitingShell {
   pieces: Pieces;
   /** The prices' marks as the pieces show them. */
   priceMarks: { price: string; oldPrice: string };
-  /** The product frame's width, measured while the shell waits hidden but laid out. */
-  width: number;
 }
 
 /**
@@ -227,9 +225,9 @@ function scrollingWidth(content: Element): number {
 }
 
 /**
- * Reads the page's static shell ahead of the answer: its pieces parsed and its frame measured
- * while the page waits on the link, so that drawing the answer costs only the drawing. Null
- * without a shell.
+ * Reads the page's static shell ahead of the answer, while the page waits on the link: its pieces
+ * parsed and sized to the frame (measured as the shell waits hidden but laid out), so that drawing
+ * the answer costs only the drawing. Null without a shell.
  */
 export function readWaitingShell(doc = document): WaitingShell | null {
   const shell = doc.getElementById(SHELL_ID);
@@ -248,7 +246,7 @@ export function readWaitingShell(doc = document): WaitingShell | null {
     if (key.startsWith('gallery')) sizeGallery(template.content, width);
     pieces[key] = { template, marked: markedTexts(template.content, marks) };
   }
-  return { shell, content, frame, data, pieces, priceMarks, width };
+  return { shell, content, frame, data, pieces, priceMarks };
 }
 
 /**
