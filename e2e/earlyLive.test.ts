@@ -67,6 +67,7 @@ test.describe('a tap on TV before the app has come', () => {
   for (const [name, mode] of [
     ['fails', '500'],
     ['stalls', 'stall'],
+    ['is a page instead', 'body-html'],
   ] as const) {
     test(`still plays when the early playlist ${name}: the player asks for its own`, async ({
       page,

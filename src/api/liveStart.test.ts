@@ -72,8 +72,11 @@ describe('the live start', () => {
     expect(asked).toEqual([SRC]);
   });
 
-  it('hands a failed answer as null, so the player asks itself', async () => {
-    serve({ [SRC]: () => Promise.resolve(new Response('', { status: 503 })) });
+  it.each([
+    ['failed', () => Promise.resolve(new Response('', { status: 503 }))],
+    ['a success that is not a playlist', text('<html>')],
+  ])('hands a %s answer as null, so the player asks itself', async (_case, answer) => {
+    serve({ [SRC]: answer });
     startLiveStart(SRC);
     await expect(takeFetchedAhead(SRC)).resolves.toBeNull();
   });

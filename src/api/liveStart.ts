@@ -69,15 +69,16 @@ export function startLiveStart(src: string): LiveStart {
   };
   const ask = (url: string, kind: 'text' | 'bytes') => {
     if (start.missed.has(url) || controller.signal.aborted) return Promise.resolve(null);
-    const answer = fetchAhead(url, kind, controller.signal);
+    // A playlist's address that answered something else is the player's to ask for again.
+    const fetched = fetchAhead(url, kind, controller.signal);
+    const answer = kind === 'text' ? fetched.then(playlistText) : fetched;
     start.answers.set(url, answer);
     return answer;
   };
-  void ask(src, 'text').then(async (answer) => {
-    const top = playlistText(answer);
+  void ask(src, 'text').then(async (top) => {
     if (!top) return;
     const variant = lowestVariant(top.data as string, top.url);
-    const media = variant ? playlistText(await ask(variant, 'text')) : top;
+    const media = variant ? await ask(variant, 'text') : top;
     if (!media) return;
     const segment = firstSegment(media.data as string, media.url, LIVE_SYNC_SEGMENTS);
     if (segment) void ask(segment, 'bytes');
