@@ -7,6 +7,11 @@ import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shell
 export const EARLY_PRODUCT_ENTRY = 'src/earlyProduct.ts';
 /** The early draw, at the end of the page's body, after the shell. */
 export const EARLY_DRAW_ENTRY = 'src/earlyShell/earlyDraw.ts';
+/**
+ * Asks the script engine to compile every function of a script with the script itself, rather
+ * than each one at its first call (engines that do not know the comment read a comment).
+ */
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The code of the screen a viewer of the product opens next: the live stream and its player. */
 const PRELOADED_MODULES = [
   /[\\/]src[\\/]screens[\\/]tv[\\/]Tv\.tsx$/,
@@ -138,17 +143,22 @@ export function staticShell(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        const [script, draw, shell] = await Promise.all([
+        const [script, drawCode, shell] = await Promise.all([
           buildInlineScript(config, EARLY_PRODUCT_ENTRY),
           buildInlineScript(config, EARLY_DRAW_ENTRY),
           renderShell(config),
         ]);
+        // The draw's functions are compiled while the page waits for the answer, not one by one
+        // once it has come (about 3 ms at 4x CPU, in the frame that shows the product).
+        const draw = `${COMPILE_ALL_HINT}${drawCode}`;
         const hashOf = (code: string) => createHash('sha256').update(code).digest('base64');
         let page = allowScriptHash(allowScriptHash(html, hashOf(draw)), hashOf(script));
-        // First after the page's policy, so that the request leaves with the page's first bytes.
+        // First after the page's charset, so that the request leaves with the page's first bytes.
+        // A policy in a meta tag governs only what follows it: where the script runs before it,
+        // the page's policy sent as a header (which repeats the meta tag's) allows it by its hash.
         page = page.replace(
-          /<meta\s+http-equiv="Content-Security-Policy"[^>]*>/i,
-          (policy) => `${policy}<script>${script}</script>`,
+          /<meta\s+charset=[^>]*>/i,
+          (charset) => `${charset}<script>${script}</script>`,
         );
         for (const output of Object.values(context.bundle ?? {})) {
           if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue;

@@ -18,7 +18,7 @@ import {
   type EarlyProduct,
   type EarlyViewer,
 } from './model/startProduct';
-import { readApiBase } from './settings';
+import { readEarlyApiBase } from './settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 
@@ -55,19 +55,18 @@ function startEarlyProduct(): void {
   const hash = location.hash;
   const article = startArticleOf(pathOfHash(hash));
   if (article === null) return;
-  // The request leaves before the saved state is read: the first read of the page's storage
-  // takes the early script longer than all the rest.
+  // The request leaves before anything else is done, the saved state's read included: the first
+  // read of the page's storage takes the early script longer than all the rest.
   const cancel = new AbortController();
-  const timeout =
-    typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIMEOUT_MS) : null;
-  const signal =
-    timeout && typeof AbortSignal.any === 'function'
-      ? AbortSignal.any([timeout, cancel.signal])
-      : (timeout ?? cancel.signal);
-  const response = fetch(productUrl(readApiBase(), article), {
+  const response = fetch(productUrl(readEarlyApiBase(), article), {
     headers: { accept: 'application/json' },
-    signal,
+    signal: cancel.signal,
   });
+  // As a timeout signal would; set once the request has left, which waits for nothing else.
+  setTimeout(
+    () => cancel.abort(new DOMException('The early answer took too long', 'TimeoutError')),
+    REQUEST_TIMEOUT_MS,
+  );
   // The app handles a failure when it takes the answer; until then it is not unhandled.
   response.catch(() => undefined);
   const viewer = savedViewer(localStorage);

@@ -51,9 +51,20 @@ export interface Settings {
   appStoreId: string;
 }
 
+const readApiBaseSetting = () => text(env.TELVORA_API_BASE, 'https://api.telvora.example/api/v1');
+
 /** The mobile API's base alone, for the page's early scripts, which need nothing else. */
-export const readApiBase = (): string =>
-  resolveBase(text(env.TELVORA_API_BASE, 'https://api.telvora.example/api/v1'));
+export const readApiBase = (): string => resolveBase(readApiBaseSetting());
+
+/**
+ * The base the page's early request asks under: a path from the root as it stands, since the
+ * page resolves it against its own origin just as `readApiBase` does, without the work of it in
+ * front of the request; any other base resolved as the app's own.
+ */
+export function readEarlyApiBase(): string {
+  const base = readApiBaseSetting();
+  return base.startsWith('/') ? base : resolveBase(base);
+}
 
 /** The live playlist's address alone, for the page's early scripts. */
 export const readLivePlaylist = (): string =>

@@ -1,4 +1,5 @@
-import { productUrl } from '../../model/startProduct';
+import { productUrl, toArticle } from '../../model/startProduct';
+import { matchPath } from '../navigation/matchPath';
 import { settings } from '../../settings';
 import { startArticleOf } from './startArticle';
 
@@ -16,8 +17,41 @@ describe('the start screen of an address', () => {
     ['/tv', null],
     ['/intro', null],
     ['/products', null],
+    // As the router matches: empty segments, case, an encoded id, more segments after the id.
+    ['//product//100015/', '100015'],
+    ['/PRODUCT/100015', '100015'],
+    ['/product/%31%30%30%30%31%35', '100015'],
+    ['/product/%E0%A4%A', ''],
+    ['/product/100015/reviews', '100015'],
+    ['/tv/product', null],
   ])('%j shows the product %j', (path, article) => {
     expect(startArticleOf(path)).toBe(article);
+  });
+});
+
+describe('the start screen and the router', () => {
+  // What the router opens for a path: the product screen of "/product/:id", "/" or "/product".
+  const routed = (path: string) => {
+    const byId = matchPath('/product/:id', path, false);
+    if (byId) return toArticle(byId.id);
+    return matchPath('/', path, true) || matchPath('/product', path, true) ? '' : null;
+  };
+  const segments = [
+    '',
+    'product',
+    'PRODUCT',
+    'tv',
+    '100015',
+    '100015003',
+    '%31%30%30%30%31%35',
+    '%E0',
+  ];
+  const paths = segments.flatMap((a) =>
+    segments.flatMap((b) => segments.flatMap((c) => [`/${a}/${b}/${c}`, `${a}//${b}${c}/`])),
+  );
+
+  it('agree on every path of a small alphabet', () => {
+    expect(paths.filter((path) => startArticleOf(path) !== routed(path))).toEqual([]);
   });
 });
 
