@@ -143,13 +143,16 @@ export function staticShell(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        const [script, drawCode, shell] = await Promise.all([
+        const [requestCode, drawCode, shell] = await Promise.all([
           buildInlineScript(config, EARLY_PRODUCT_ENTRY),
           buildInlineScript(config, EARLY_DRAW_ENTRY),
           renderShell(config),
         ]);
-        // The draw's functions are compiled while the page waits for the answer, not one by one
-        // once it has come (about 3 ms at 4x CPU, in the frame that shows the product).
+        // Nearly all their functions run as the page loads. Compiled with their scripts, the
+        // request leaves without a second parse in front of it, and the draw's are ready while
+        // the page waits for the answer instead of compiled one by one once it has come (about
+        // 3 ms at 4x CPU, in the frame that shows the product).
+        const script = `${COMPILE_ALL_HINT}${requestCode}`;
         const draw = `${COMPILE_ALL_HINT}${drawCode}`;
         const hashOf = (code: string) => createHash('sha256').update(code).digest('base64');
         let page = allowScriptHash(allowScriptHash(html, hashOf(draw)), hashOf(script));
