@@ -93,10 +93,21 @@ test.describe('the static shell', () => {
       'true',
     );
 
+    // Every picture gets its address and name, the first in the product's frame, the rest after.
+    const pictures = (root: string) =>
+      page
+        .locator(`${root} .slider__image`)
+        .evaluateAll((images) =>
+          images.map((image) => [image.getAttribute('src'), image.getAttribute('alt')]),
+        );
+    await expect.poll(async () => (await pictures(SHELL)).every(([src]) => src)).toBe(true);
+    const earlyPictures = await pictures(SHELL);
+
     release();
     await expect(shell).toHaveCount(0);
     const app = await drawnIn(page, '#root');
     expect(app).toEqual(early);
+    expect(await pictures('#root')).toEqual(earlyPictures);
     const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
     expect(shift).toBeLessThanOrEqual(0.01);
     expect(marksAsked).toEqual([]);
