@@ -82,51 +82,25 @@ function fitChildren(list: Element, count: number): Element[] {
   return [...list.children];
 }
 
-/** Runs `then` once the frame being drawn is on screen. */
-function afterFrame(doc: Document, then: () => void): void {
-  const view = doc.defaultView;
-  if (view?.requestAnimationFrame) view.requestAnimationFrame(() => setTimeout(then));
-  else then();
-}
-
-interface Gallery {
-  piece: DocumentFragment;
-  /** Gives the pictures after the first their addresses and names. */
-  addressRest: () => void;
-}
-
-function drawGallery(doc: Document, pieces: Pieces, product: Product): Gallery | null {
+function drawGallery(doc: Document, pieces: Pieces, product: Product) {
   const pictures = product.pictureUrl ?? [];
   const count = pictures.length;
   if (count === 0) return null;
-  const piece = pieceOf(doc, pieces, count === 1 ? 'gallery1' : 'galleryN');
-  const track = piece.querySelector('.slider__track');
+  const gallery = pieceOf(doc, pieces, count === 1 ? 'gallery1' : 'galleryN');
+  const track = gallery.querySelector('.slider__track');
   if (!track) return null;
-  const rest: (() => void)[] = [];
   fitChildren(track, count).forEach((slide, index) => {
     const picture = slide.querySelector('img');
-    if (!picture) return;
-    const address = () => {
-      picture.setAttribute('src', pictures[index] ?? '');
-      picture.setAttribute('alt', pictureName(product.name, index, count));
-    };
-    if (index === 0) {
-      address();
-      return;
-    }
-    // Only the first picture is asked for before the frame that shows the product: each request
-    // costs that frame time. The others wait for the next one, named only then, since a picture
-    // without an address would show its name in its place.
-    picture.setAttribute('alt', '');
-    rest.push(address);
+    picture?.setAttribute('src', pictures[index] ?? '');
+    picture?.setAttribute('alt', pictureName(product.name, index, count));
   });
-  const dots = piece.querySelector('.slider__dots');
+  const dots = gallery.querySelector('.slider__dots');
   if (dots) {
     fitChildren(dots, count).forEach((dot, index) =>
       dot.setAttribute('aria-label', dotName(index)),
     );
   }
-  return { piece, addressRest: () => rest.forEach((address) => address()) };
+  return gallery;
 }
 
 /**
@@ -197,19 +171,24 @@ function startEarlyLive(viewer: EarlyViewer): void {
  * fetched once the product has been drawn, so its requests never hold that frame back.
  */
 function preloadCode(doc: Document, files: ShellData['preload']): void {
-  for (const file of files) {
-    const link = doc.createElement('link');
-    if (file.endsWith('.css')) {
-      link.rel = 'preload';
-      link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
+  const view = doc.defaultView;
+  const afterFrame = (then: () => void) =>
+    view?.requestAnimationFrame ? view.requestAnimationFrame(() => setTimeout(then)) : then();
+  afterFrame(() => {
+    for (const file of files) {
+      const link = doc.createElement('link');
+      if (file.endsWith('.css')) {
+        link.rel = 'preload';
+        link.as = 'style';
+      } else {
+        link.rel = 'modulepreload';
+      }
+      // As the app's own loader asks for it, so that its request takes the preloaded answer.
+      link.crossOrigin = '';
+      link.href = file;
+      doc.head.append(link);
     }
-    // As the app's own loader asks for it, so that its request takes the preloaded answer.
-    link.crossOrigin = '';
-    link.href = file;
-    doc.head.append(link);
-  }
+  });
 }
 
 /** The product with the texts the shell draws cut as the product screen cuts them. */
@@ -296,14 +275,11 @@ export function drawEarlyProduct(
     [VENDOR_MARK, product.vendor ?? ''],
   ]);
   const gallery = drawGallery(doc, pieces, product);
-  if (gallery) content.append(gallery.piece);
+  if (gallery) content.append(gallery);
   content.append(info, drawPrice(doc, waiting, product));
   frame.append(pieceOf(doc, pieces, 'bar'));
   shell.hidden = false;
   followMenuTaps(shell, data, viewer);
-  afterFrame(doc, () => {
-    gallery?.addressRest();
-    preloadCode(doc, data.preload);
-  });
+  preloadCode(doc, data.preload);
   return true;
 }
