@@ -53,7 +53,7 @@ export interface Settings {
 
 const readApiBaseSetting = () => text(env.TELVORA_API_BASE, 'https://api.telvora.example/api/v1');
 
-/** The mobile API's base alone, for the page's early scripts, which need nothing else. */
+/** The mobile API's base alone, resolved against the page's origin where it is a path. */
 export const readApiBase = (): string => resolveBase(readApiBaseSetting());
 
 /**
