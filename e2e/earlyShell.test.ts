@@ -161,6 +161,11 @@ test.describe('the static shell', () => {
         (demo) => demo.fail({ route: '/api/shop/products/productonline', mode: '500' }),
         (url) => savedState(url),
       ],
+      [
+        'when a page answers in place of the record',
+        (demo) => demo.fail({ route: '/api/shop/products/productonline', mode: 'body-html' }),
+        (url) => savedState(url),
+      ],
       ['for a dark theme', async () => undefined, (url) => savedState(url, { theme: 'dark' })],
     ];
     for (const [name, prepare, saved] of cases) {
@@ -187,6 +192,22 @@ test.describe('the static shell', () => {
       await expect(page.locator('.history')).toBeVisible();
       await expect(page.locator(SHELL)).toHaveCount(0);
     });
+  });
+
+  test('gives an early answer that stalls after its headers up after 15 s, and the refresh brings the product', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.fail({ route: '/api/shop/products/productonline', mode: 'stall', count: 1 });
+    await page.clock.install();
+    await openApp({ saved: savedState(demo.url) });
+    await expect(page.locator('.product-online__name')).toHaveCount(0);
+    await page.clock.runFor(16_000);
+    await expect(page.locator('.offline__text')).toBeVisible();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Обновить' }).click();
+    await expect(page.locator('#root .product-online__name')).toHaveText(await onAirName(demo));
   });
 
   test('a tap on the menu before the app has come opens that screen once it has', async ({
