@@ -1,9 +1,9 @@
 import type { HlsConfig, LoaderCallbacks, LoaderConfiguration, LoaderContext } from 'hls.js';
+import type { FetchedAhead } from '../../model/liveStart';
+import { handoffLoader, type TakeAhead } from './handoffLoader';
 
 type Handlers = ReturnType<typeof callbacks>;
 const asCallbacks = (handlers: Handlers) => handlers as unknown as LoaderCallbacks<LoaderContext>;
-import type { FetchedAhead } from '../../model/liveStart';
-import { handoffLoader, type TakeAhead } from './handoffLoader';
 
 const freshStats = () => ({
   aborted: false,
