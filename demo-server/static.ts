@@ -106,8 +106,8 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
   const page = changed ? injectFakePhone(html) : html;
   // The page as built goes out as the build compressed it, as a production host sends it; one
   // changed for this request (the fake phone) is compressed as it is sent.
-  const copy = changed ? null : await precompressedCopy(ctx, path.join(distDir, 'index.html'));
   const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
+  const copy = changed ? null : await precompressedCopy(accepted, path.join(distDir, 'index.html'));
   const encoding =
     copy?.encoding ?? (accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null);
   const body = copy
@@ -142,9 +142,8 @@ function acceptedEncodings(header: string | undefined): Set<string> {
   return accepted;
 }
 
-/** The precompressed copy of `file` to send for this request, as a production host would. */
-async function precompressedCopy(ctx: RequestContext, file: string) {
-  const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
+/** The precompressed copy of `file` to send for these encodings, as a production host would. */
+async function precompressedCopy(accepted: ReadonlySet<string>, file: string) {
   for (const { encoding, ending } of PRECOMPRESSED) {
     if ((accepted.has(encoding) || accepted.has('*')) && (await isFile(file + ending))) {
       return { encoding, file: file + ending };
@@ -169,7 +168,7 @@ async function sendFile(
     ctx.res.writeHead(304, { ETag: etag, Vary: 'Accept-Encoding' });
     return void ctx.res.end();
   }
-  const copy = await precompressedCopy(ctx, file);
+  const copy = await precompressedCopy(acceptedEncodings(ctx.req.headers['accept-encoding']), file);
   ctx.res.writeHead(200, {
     ETag: etag,
     'Content-Type': contentTypeOf(file),
