@@ -10,6 +10,9 @@ export interface Row {
 
 export const kb = (bytes: number): string => `${(bytes / 1000).toFixed(1)} kB`;
 export const ms = (value: number): string => `${Math.round(value)} ms`;
+/** A difference in ms, with its sign: "+3 ms", "-8 ms", "0 ms". */
+export const signedMs = (value: number): string =>
+  `${Math.round(value) > 0 ? '+' : ''}${Math.round(value) || 0} ms`;
 export const seconds = (value: number): string => `${(value / 1000).toFixed(2)} s`;
 
 /** A line for a figure that could not be taken: the screen is not there yet, or it failed. */

@@ -12,7 +12,7 @@ import { heapAfterScreenChanges } from './heapAfterScreenChanges';
 import type { HeapWeight } from './heapWeight';
 import { listScroll, SCROLLED_CARDS } from './listScroll';
 import { median } from './median';
-import { formatTable, kb, missing, ms, seconds, within, type Row } from './report';
+import { formatTable, kb, missing, ms, seconds, signedMs, within, type Row } from './report';
 import { tapToFrame } from './tapToFrame';
 import { tvFirstFrame } from './tvFirstFrame';
 
@@ -68,6 +68,9 @@ function coldStartRows(all: readonly Starts[]): Row[] {
   const app = (read: (start: ColdStart) => number | null) => pick((starts) => read(starts.app));
   const toFloor = pick((starts) => starts.app.shownMs / starts.floor.shownMs);
   const toScreen = pick((starts) => starts.app.shownMs / starts.screen.shownMs);
+  // Each run's difference shows how far the median stands from a tie: a name is read in the
+  // frame after it was drawn, so two pages that draw it together differ by up to a frame.
+  const behindScreen = shown.map((starts) => starts.app.shownMs - starts.screen.shownMs);
   const lcpRatio = pick((starts) =>
     starts.app.lcpMs && starts.screen.lcpMs ? starts.app.lcpMs / starts.screen.lcpMs : null,
   );
@@ -95,6 +98,7 @@ function coldStartRows(all: readonly Starts[]): Row[] {
       measured: ratio(toScreen),
       budget: `<= ${budgets.nameToScreen}x`,
       status: within(toScreen, budgets.nameToScreen),
+      note: `per run, the app's name minus the hand-written screen's: ${behindScreen.map(signedMs).join(', ')}`,
     },
     {
       figure: 'LCP, returning viewer',
