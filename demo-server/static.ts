@@ -4,6 +4,7 @@ import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { sendText } from './http';
+import { earlyAnswerHeaders } from './earlyAnswerHint';
 import { pagePolicyHeaders } from './pagePolicy';
 import type { RequestContext } from './router';
 
@@ -122,6 +123,7 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
     Vary: 'Accept-Encoding',
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
     ...pagePolicyHeaders(html),
+    ...earlyAnswerHeaders(html),
   });
 }
 

@@ -35,6 +35,33 @@ test.describe('start-up', () => {
     expect(asked).toEqual(['product']);
   });
 
+  test("the page comes with a preload of the product on air, and the page's own request takes it", async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/shop/products/productonline')) asked.push(request.url());
+    });
+    const pageAnswer = page.waitForResponse(
+      (response) => response.request().resourceType() === 'document',
+    );
+    await openApp({ saved: savedState(demo.url) });
+    expect(await (await pageAnswer).headerValue('link')).toBe(
+      '</api/shop/products/productonline>; rel=preload; as=fetch; crossorigin',
+    );
+    await expect(page.locator('.product-online__name')).toBeVisible();
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('/shop/products/productonline'))
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    );
+    expect(entries).toEqual(['link']);
+    expect(asked).toHaveLength(1);
+  });
+
   test('on a fake Android phone the app waits for "deviceready"', async ({ page, openApp }) => {
     await openApp({ phone: { platform: 'android', autoReady: false } });
     await page.waitForTimeout(300);

@@ -65,6 +65,24 @@ async function buildInlineScript(config: ResolvedConfig, entry: string): Promise
 interface RenderedShell {
   page: string;
   data: Omit<ShellData, 'preload'>;
+  /** The address the early request asks the product on air at. */
+  earlyAnswer: string;
+}
+
+/**
+ * Names, for the host that serves the page, the answer the page asks for first when it opens on
+ * the product on air. The page never fetches it by this tag: a host may send it as a preload
+ * header with the page's own headers, so the request leaves before the page has even come.
+ */
+export const EARLY_ANSWER_META = 'telvora-early-answer';
+
+const attributeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The page with the tag that names the early answer for its host, at the end of its head. */
+export function nameEarlyAnswer(html: string, address: string): string {
+  const tag = `<meta name="${EARLY_ANSWER_META}" content="${attributeText(address)}">`;
+  return html.replace(/<\/head>/i, (end) => `${tag}${end}`);
 }
 
 const NO_STYLE = '\0telvora-no-style';
@@ -77,6 +95,16 @@ function withoutStyles(): Plugin {
     resolveId: (id) => (id.endsWith('.css') ? NO_STYLE : null),
     load: (id) => (id === NO_STYLE ? 'export default {};' : null),
   };
+}
+
+/** The build's settings (TELVORA_…), as defines of `import.meta.env`. */
+function settingsOf(config: ResolvedConfig): Record<string, string> {
+  const prefixes = [config.envPrefix ?? []].flat();
+  return Object.fromEntries(
+    Object.entries(config.env)
+      .filter(([name]) => prefixes.some((prefix) => name.startsWith(prefix)))
+      .map(([name, value]) => [`import.meta.env.${name}`, JSON.stringify(value)]),
+  );
 }
 
 /**
@@ -110,7 +138,8 @@ async function renderShell(config: ResolvedConfig) {
         configFile: false,
         root: config.root,
         mode: config.mode,
-        envPrefix: config.envPrefix,
+        // This runner reads no env files: the build's settings are handed to it as they stand.
+        define: settingsOf(config),
         logLevel: 'warn',
         plugins: [withoutStyles()],
       },
@@ -188,6 +217,7 @@ export function staticShell(): Plugin {
           `<div id="${SHELL_ID}" class="early-shell" hidden>${shellPage}</div>` +
           `<script type="application/json" id="${SHELL_DATA_ID}">${scriptSafeJson(data)}</script>` +
           `<script>${draw}</script>`;
+        page = nameEarlyAnswer(page, shell.earlyAnswer);
         return page.replace(/<\/body>/i, (end) => `${body}${end}`);
       },
     },

@@ -7,7 +7,9 @@
  * the same answer through `EARLY_PRODUCT_GLOBAL`.
  *
  * It asks only for a returning viewer (the intro was seen) whose page opens on the product
- * screen, exactly as the screen itself would ask.
+ * screen, exactly as the screen itself would ask. A host that sends the page with a preload of
+ * the product on air (the address the page names for it in its head) has the request leave even
+ * sooner: this script's request for that address then takes the preloaded answer.
  */
 import { startArticleOf } from './core/startProduct/startArticle';
 import {

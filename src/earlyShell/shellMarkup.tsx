@@ -15,6 +15,8 @@ import {
 } from '../screens/product-online/productOnlineFrame';
 import { ProductPrice } from '../screens/product-online/ProductPrice';
 import { Search } from '../screens/product-online/Search';
+import { productUrl } from '../model/startProduct';
+import { readEarlyApiBase } from '../settings';
 import { mainMenu } from '../ui/footer/mainMenu';
 import { ProductLayout } from '../ui/layouts/ProductLayout';
 import {
@@ -58,7 +60,11 @@ const variant = (price: number, oldPrice?: number): ProductParam => ({
  * the page with its header, search box and menu, and the product's pieces with marks in place
  * of its texts and pictures, which the early draw fills in from the early answer.
  */
-export function renderShell(): { page: string; data: Omit<ShellData, 'preload'> } {
+export function renderShell(): {
+  page: string;
+  data: Omit<ShellData, 'preload'>;
+  earlyAnswer: string;
+} {
   const page = render(
     <ProductLayout>
       <div className={PRODUCT_ONLINE_CLASS}>
@@ -108,5 +114,7 @@ export function renderShell(): { page: string; data: Omit<ShellData, 'preload'> 
   return {
     page,
     data: { menuPaths: mainMenu.map((item) => item.path ?? null), livePath, pieces },
+    // The product on air, asked for exactly as the early request asks for it on "/product".
+    earlyAnswer: productUrl(readEarlyApiBase(), ''),
   };
 }
