@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { REFERENCE_PREFIX } from './compressingProxy';
+import { REFERENCE_PREFIX, WITH_PRELOAD_QUERY } from './compressingProxy';
 import { newAppPage, routeUrl } from './browser';
 import {
   firstShown,
@@ -21,13 +21,16 @@ const PAINT_SETTLE_MS = 2500;
 /**
  * What is started cold: the app, the floor page (the same on-air request, the name written with
  * no framework) or the product screen written by hand; both references live in `bench/pages/`.
+ * "screenPreloaded" is the hand-written screen sent with the preload header of the app's page.
  */
-export type Subject = 'app' | 'floor' | 'screen';
+export type Subject = 'app' | 'floor' | 'screen' | 'screenPreloaded';
 
 export function subjectUrl(demoUrl: string, subject: Subject, route = '/product'): string {
   if (subject === 'app') return routeUrl(demoUrl, route);
-  const page = new URL(`${REFERENCE_PREFIX.slice(1)}${subject}.html`, demoUrl).href;
-  return subject === 'screen' ? `${page}#${route}` : page;
+  if (subject === 'floor') return new URL(`${REFERENCE_PREFIX.slice(1)}floor.html`, demoUrl).href;
+  const page = new URL(`${REFERENCE_PREFIX.slice(1)}screen.html`, demoUrl);
+  if (subject === 'screenPreloaded') page.search = WITH_PRELOAD_QUERY;
+  return `${page.href}#${route}`;
 }
 
 export interface ColdStart {

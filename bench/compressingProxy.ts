@@ -23,6 +23,13 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|ima
 /** The reference pages of `bench/pages/`, under a path of their own beside the app. */
 export const REFERENCE_PREFIX = '/__bench/';
 const REFERENCE_PAGES = new Set(['floor.html', 'screen.html']);
+/**
+ * A reference page asked for with this query goes out with the preload header the demo back end
+ * sends with the app's page, for the same answer: so the bench can show what that header alone
+ * is worth.
+ */
+export const WITH_PRELOAD_QUERY = 'preload';
+const PRELOAD_HEADER = '</api/shop/products/productonline>; rel=preload; as=fetch; crossorigin';
 
 const acceptsGzip = (req: IncomingMessage) =>
   /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
@@ -56,10 +63,12 @@ async function serveReference(
 ) {
   const body = await readFile(new URL(name, pagesDir));
   const gzip = acceptsGzip(req);
+  const query = new URL(req.url ?? '/', 'http://bench').searchParams;
   res.writeHead(200, {
     'content-type': 'text/html; charset=utf-8',
     'cache-control': 'no-store',
     ...(gzip ? { 'content-encoding': 'gzip', vary: 'Accept-Encoding' } : {}),
+    ...(query.has(WITH_PRELOAD_QUERY) ? { link: PRELOAD_HEADER } : {}),
   });
   res.end(gzip ? gzipSync(body) : body);
 }

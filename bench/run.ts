@@ -46,8 +46,10 @@ async function coldStarts(browser: Browser, url: string): Promise<Starts[]> {
   for (let run = 0; run < runs; run += 1) {
     progress(`cold start ${run + 1}/${runs}`);
     const starts: Partial<Starts> = {};
-    for (const subject of inTurn(['floor', 'screen', 'app'] as const, run)) {
-      starts[subject] = await coldStart(browser, url, subject, { paint: subject !== 'floor' });
+    const subjects = ['floor', 'screen', 'screenPreloaded', 'app'] as const;
+    for (const subject of inTurn(subjects, run)) {
+      const paint = subject === 'app' || subject === 'screen';
+      starts[subject] = await coldStart(browser, url, subject, { paint });
     }
     all.push(starts as Starts);
   }
@@ -68,6 +70,7 @@ function coldStartRows(all: readonly Starts[]): Row[] {
   const app = (read: (start: ColdStart) => number | null) => pick((starts) => read(starts.app));
   const toFloor = pick((starts) => starts.app.shownMs / starts.floor.shownMs);
   const toScreen = pick((starts) => starts.app.shownMs / starts.screen.shownMs);
+  const toPreloaded = pick((starts) => starts.app.shownMs / starts.screenPreloaded.shownMs);
   // Each run's difference shows how far the median stands from a tie: a name is read in the
   // frame after it was drawn, so two pages that draw it together differ by up to a frame.
   const behindScreen = shown.map((starts) => starts.app.shownMs - starts.screen.shownMs);
@@ -100,6 +103,14 @@ function coldStartRows(all: readonly Starts[]): Row[] {
       status: within(toScreen, budgets.nameToScreen),
       note: `per run, the app's name minus the hand-written screen's: ${behindScreen.map(signedMs).join(', ')}`,
     },
+    // What the app's lead owes to its page's preload header: the same header on the hand-written
+    // screen. No budget; the budget above compares each page as it is served.
+    {
+      figure: '  hand-written, same preload',
+      measured: seconds(pick((starts) => starts.screenPreloaded.shownMs)),
+      note: "the hand-written screen sent with the preload header of the app's page",
+    },
+    { figure: '  name ÷ that', measured: ratio(toPreloaded) },
     {
       figure: 'LCP, returning viewer',
       measured: seconds(app((start) => start.lcpMs)),
