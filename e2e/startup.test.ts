@@ -1,5 +1,16 @@
+import type { Page } from '@playwright/test';
 import { expect, fakePhone, readSaved, test } from './fixtures';
 import { savedState } from './support/savedState';
+
+/** The page's requests for the product on air, as they go out. */
+function onAirAsks(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/shop/products/productonline'))
+      asked.push(request.url());
+  });
+  return asked;
+}
 
 test.describe('start-up', () => {
   test('without a bridge the app starts at once and asks which product is on air', async ({
@@ -17,11 +28,7 @@ test.describe('start-up', () => {
     openApp,
     demo,
   }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      const { pathname } = new URL(request.url());
-      if (pathname.endsWith('/shop/products/productonline')) asked.push('product');
-    });
+    const asked = onAirAsks(page);
     let codeHeld = true;
     await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
       // The app's code is held back until the product's request has gone out.
@@ -32,7 +39,7 @@ test.describe('start-up', () => {
     await openApp({ saved: savedState(demo.url) });
     await expect(page.locator('.product-online__name')).toBeVisible();
     expect(codeHeld).toBe(false);
-    expect(asked).toEqual(['product']);
+    expect(asked).toHaveLength(1);
   });
 
   test("the page comes with a preload of the product on air, and the page's own request takes it", async ({
@@ -40,10 +47,7 @@ test.describe('start-up', () => {
     openApp,
     demo,
   }) => {
-    const asked: string[] = [];
-    page.on('request', (request) => {
-      if (request.url().endsWith('/shop/products/productonline')) asked.push(request.url());
-    });
+    const asked = onAirAsks(page);
     const pageAnswer = page.waitForResponse(
       (response) => response.request().resourceType() === 'document',
     );
