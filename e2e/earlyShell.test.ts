@@ -162,6 +162,11 @@ test.describe('the static shell', () => {
         (url) => savedState(url),
       ],
       [
+        'when the answer is lost after its headers',
+        (demo) => demo.fail({ route: '/api/shop/products/productonline', mode: 'lost' }),
+        (url) => savedState(url),
+      ],
+      [
         'when a page answers in place of the record',
         (demo) => demo.fail({ route: '/api/shop/products/productonline', mode: 'body-html' }),
         (url) => savedState(url),
