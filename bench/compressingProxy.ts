@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer, request, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync, createGzip } from 'node:zlib';
+import { fetchPreloadLink } from '../demo-server/earlyAnswerHint';
 
 /** One answer as it went onto the link. */
 export interface Served {
@@ -29,7 +30,7 @@ const REFERENCE_PAGES = new Set(['floor.html', 'screen.html']);
  * is worth.
  */
 export const WITH_PRELOAD_QUERY = 'preload';
-const PRELOAD_HEADER = '</api/shop/products/productonline>; rel=preload; as=fetch; crossorigin';
+const PRELOAD_HEADER = fetchPreloadLink('/api/shop/products/productonline');
 
 const acceptsGzip = (req: IncomingMessage) =>
   /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));

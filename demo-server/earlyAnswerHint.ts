@@ -18,7 +18,12 @@ const unescaped = (text: string) =>
 export function earlyAnswerHeaders(html: string): Record<string, string> {
   const named = EARLY_ANSWER_META.exec(html)?.[1];
   const address = named === undefined ? '' : unescaped(named).trim();
-  if (!HEADER_SAFE_ADDRESS.test(address)) return {};
-  // As the page's fetch asks (CORS, the page's own credentials rules), so that it takes this one.
-  return { Link: `<${address}>; rel=preload; as=fetch; crossorigin` };
+  return HEADER_SAFE_ADDRESS.test(address) ? { Link: fetchPreloadLink(address) } : {};
 }
+
+/**
+ * A Link header value that preloads `address` as a page's own `fetch` asks for it (CORS, the
+ * page's credentials rules), so that the fetch takes the preloaded answer.
+ */
+export const fetchPreloadLink = (address: string): string =>
+  `<${address}>; rel=preload; as=fetch; crossorigin`;
