@@ -1,13 +1,12 @@
 import { whenBridgeReady } from '../bridge/ready';
 import { createKeyValueStorage } from '../bridge/storage';
+import { NOTICE_LIFE_TIME_MS } from './actions/appActions';
 import { notificationActions } from './actions/notificationActions';
 import { navigationHistory } from './navigation/navigationHistory';
 import { createPersistence } from './persistence/persistence';
 import { SAVING_FAILS_TEXT } from './persistence/savingFailsText';
 import { NotificationType } from './state/notificationTypes';
 import { createAppStore } from './store';
-
-const SAVING_FAILS_LIFE_TIME_MS = 8000;
 
 /** The one store of the app. */
 export const store = createAppStore({ history: navigationHistory });
@@ -24,9 +23,9 @@ export const persistence = createPersistence(
       void store.dispatch(
         notificationActions.addNotification({
           message: SAVING_FAILS_TEXT,
-          type: NotificationType.Warning,
+          type: NotificationType.Info,
           visible: true,
-          lifeTime: SAVING_FAILS_LIFE_TIME_MS,
+          lifeTime: NOTICE_LIFE_TIME_MS,
         }),
       ),
   },
