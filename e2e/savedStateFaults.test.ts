@@ -95,6 +95,9 @@ test.describe('saved state the real world spoils', () => {
     await heart(page).click();
     await page.clock.runFor(6_000);
     await expect(page.getByText(SAVING_FAILS_TEXT)).toBeVisible();
+    // An ordinary notice: it goes after 2500 ms, and is not said again while saving still fails.
+    await page.clock.runFor(2_500);
+    await expect(page.getByText(SAVING_FAILS_TEXT)).toHaveCount(0);
     await page.clock.runFor(12_000);
     await expect(page.getByText(SAVING_FAILS_TEXT)).toHaveCount(0);
     expect(await favourites(page)).toEqual([]);
