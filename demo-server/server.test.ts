@@ -60,10 +60,31 @@ describe('the built app', () => {
     },
   );
 
+  it.each(['android', 'ios', 'none'])(
+    'answers ?phone=%s with the demo page, which frames the app beside the panel',
+    async (platform) => {
+      const res = await rawGet(`/?phone=${platform}`);
+      expect(res.body).toContain('<script src="./fake-phone.js"></script>');
+      expect(res.body).not.toContain('assets/app.js');
+      expect(res.headers['content-security-policy']).toContain("frame-src 'self'");
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it.each([
+    ['/?phone=android&phoneScreen=1', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/?phoneScreen=1', "frame-ancestors 'none'", 'DENY'],
+  ])('lets only its own origin frame the phone screen: %s', async (target, ancestors, option) => {
+    const res = await rawGet(target);
+    expect(res.headers['content-security-policy']).toContain(ancestors);
+    expect(res.headers['x-frame-options']).toBe(option);
+  });
+
   it.each(['android', 'ios'])(
     'puts the %s fake phone right after <head>, before the app',
     async (platform) => {
-      const html = await (await demo.get(`/?phone=${platform}`)).text();
+      const html = await (await demo.get(`/?phone=${platform}&phoneScreen=1`)).text();
       const snippet = '<script src="./fake-phone.js"></script>';
       expect(html.startsWith(`<!doctype html><html><head>${snippet}<meta charset`)).toBe(true);
       expect(html.indexOf(snippet)).toBeLessThan(html.indexOf('type="module"'));
@@ -250,7 +271,9 @@ describe('a page whose head names what no header can carry as it is', () => {
   });
 
   it('answers a failure without the encoding or headers of the page it could not send', async () => {
-    const res = await get(brokenPolicy, '/?phone=android', { 'accept-encoding': 'br, gzip' });
+    const res = await get(brokenPolicy, '/?phone=android&phoneScreen=1', {
+      'accept-encoding': 'br, gzip',
+    });
     expect(res.status).toBe(500);
     expect(res.headers.get('content-encoding')).toBeNull();
     expect(res.headers.get('vary')).toBeNull();

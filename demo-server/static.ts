@@ -7,6 +7,12 @@ import { IDENTITY, negotiateEncoding } from './acceptEncoding';
 import { sendText } from './http';
 import { earlyAnswerHeaders } from './earlyAnswerHint';
 import { pagePolicyHeaders } from './pagePolicy';
+import {
+  PHONE_HOST_HEADERS,
+  PHONE_HOST_PAGE,
+  isPhoneScreenPage,
+  wantsPhoneHostPage,
+} from './phoneHostPage';
 import type { RequestContext } from './router';
 
 export interface StaticDirs {
@@ -94,6 +100,9 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
+  if (wantsPhoneHostPage(ctx.url)) {
+    return sendText(ctx.res, 200, PHONE_HOST_PAGE, contentTypeOf('index.html'), PHONE_HOST_HEADERS);
+  }
   let html: string;
   try {
     html = await readFile(path.join(distDir, 'index.html'), 'utf8');
@@ -123,7 +132,7 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
     'Cache-Control': 'no-cache',
     Vary: 'Accept-Encoding',
     ...(encoding !== IDENTITY ? { 'Content-Encoding': encoding } : {}),
-    ...pagePolicyHeaders(html),
+    ...pagePolicyHeaders(html, changed && isPhoneScreenPage(ctx.url) ? 'self' : 'none'),
     ...earlyAnswerHeaders(html),
   });
 }
