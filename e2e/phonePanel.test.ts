@@ -107,6 +107,19 @@ test.describe('the demo phone panel', () => {
     await expect(screen(page).getByText(/Добавляйте товары в Избранное/)).toBeVisible();
   });
 
+  test('clearing the app’s data starts it as the first time, intro included', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ query: '?phone=android', saved: savedState(demo.url) });
+    await expect(screen(page).getByRole('button', { name: 'Оформить заказ' })).toBeVisible();
+    await toggle(page).click();
+    await page.getByRole('button', { name: 'Стереть данные приложения' }).click();
+    await expect(screen(page).getByRole('button', { name: 'Пропустить' })).toBeVisible();
+    await expect(page).toHaveURL(/#\/intro$/);
+  });
+
   for (const size of [
     { width: 360, height: 740 },
     { width: 414, height: 896 },

@@ -27,6 +27,8 @@ export interface PhonePanelOptions {
   open(href: string): void;
   /** Starts the app again with the phone's settings kept. */
   reload(): void;
+  /** Clears what the app saved and starts it again, as a first start; absent, not offered. */
+  clearData?: () => void;
   /** Where the panel goes: beside the phone's screen. The page's body unless given. */
   parent?: HTMLElement;
   /** Said where there is no phone to drive, in place of the note of a page without one. */
@@ -86,6 +88,11 @@ export function mountPhonePanel(doc: Document, options: PhonePanelOptions): () =
         element(doc, 'button', { type: 'button', onclick: options.reload }, [
           'Перезапустить приложение',
         ]),
+        options.clearData
+          ? element(doc, 'button', { type: 'button', onclick: options.clearData }, [
+              'Стереть данные приложения',
+            ])
+          : null,
       ]),
       device.node,
       pushSection(doc, control),

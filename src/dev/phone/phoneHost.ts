@@ -1,4 +1,5 @@
 import type { FakePhoneControl } from './fakePhone';
+import { NATIVE_STORAGE_PREFIX } from './nativeStorage';
 import { mountPhonePanel } from './panel';
 import { element } from './panelDom';
 import type { DemoPhone } from './panelSettings';
@@ -8,6 +9,25 @@ import { phoneDialog } from './phoneDialog';
 const SCREEN_PARAM = 'phoneScreen';
 
 const HOST_GLOBAL = '__fakePhoneHost';
+
+/** The app's saved state and the copies it keeps beside it, all under the system's one key. */
+const SAVED_STATE_KEY = 'telvora-79ef0e28';
+
+/**
+ * Removes what the app saved on this phone, in the web's storage and in NativeStorage (whose
+ * fake keeps its items there too), as clearing an app's data on a phone does: the next start is
+ * a first start, intro included.
+ */
+export function clearAppData(storage: Storage): void {
+  const keys = Array.from({ length: storage.length }, (_, index) => storage.key(index));
+  for (const key of keys) {
+    if (key === null) continue;
+    const name = key.startsWith(NATIVE_STORAGE_PREFIX)
+      ? key.slice(NATIVE_STORAGE_PREFIX.length)
+      : key;
+    if (name.startsWith(SAVED_STATE_KEY)) storage.removeItem(key);
+  }
+}
 
 /** What the demo page offers the screen inside it. */
 interface PhoneHost {
@@ -83,6 +103,20 @@ export function mountPhoneHost(win: Window, phone: DemoPhone, storage: Storage |
       storage,
       open: (href) => win.location.assign(href),
       reload: () => frame.contentWindow?.location.reload(),
+      clearData: () => {
+        const screen = frame.contentWindow;
+        if (!screen) return;
+        // The app saves on pause; the page goes first, so nothing is written back after.
+        screen.location.replace('about:blank');
+        frame.addEventListener(
+          'load',
+          () => {
+            clearAppData(win.localStorage);
+            frame.src = screenAddress(win.location.href);
+          },
+          { once: true },
+        );
+      },
       parent: doc.body,
       ...(note ? { note } : {}),
     });
