@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Locator, Page } from '@playwright/test';
 import { ScannerErrorMessages } from '../src/screens/qr/ScannerErrorMessages';
 import { OFFERED_SCAN_ERRORS } from '../src/dev/phone/qrPanel';
@@ -43,6 +44,19 @@ async function expectApart(page: Page, control: Locator, what: string): Promise<
     q.y < p.y + p.height - 0.5;
   expect(overlaps(a, b), `the panel lies over ${what}`).toBe(false);
   expect(overlaps(a, frame), 'the panel lies over the phone screen').toBe(false);
+}
+
+/** Serious findings of axe on the demo page's own parts; the app's screens have their own test. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .exclude(SCREEN)
+    .analyze();
+  return violations
+    .filter((result) => result.impact === 'serious' || result.impact === 'critical')
+    .map(
+      (result) => `${result.id}: ${result.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+    );
 }
 
 const record = async (page: Page): Promise<FakePhoneRecord> =>
@@ -98,6 +112,28 @@ test.describe('the demo phone panel', () => {
     await expect(page.getByText('Без телефона: приложение как в браузере.')).toBeVisible();
     await expect.poll(async () => (await screenFrame(page)).url()).toMatch(/#\/favorites$/);
     expect(await (await screenFrame(page)).evaluate(() => 'cordova' in window)).toBe(false);
+  });
+
+  test('the demo page with its panel and the phone’s dialog has no serious axe findings', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({
+      query: '?phone=android',
+      saved: savedState(demo.url, {}, { beforeId: 1, viewCounter: 3 }),
+    });
+    await toggle(page).click();
+    // Every group of switches open, so that axe sees them all.
+    const groups = panel(page).locator('summary');
+    for (let index = 0; index < (await groups.count()); index += 1) await groups.nth(index).click();
+    await expect(panel(page).getByLabel('Ошибка каждого чтения')).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await screen(page).getByRole('button', { name: 'Сканировать QR-код' }).click();
+    await expect(panel(page).getByRole('status')).toHaveText('Сканер ждёт код.');
+    await panel(page).getByRole('button', { name: 'Ошибка скана' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Ошибка' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
   });
 
   test('an address typed into the demo page moves the screen', async ({ page, openApp, demo }) => {

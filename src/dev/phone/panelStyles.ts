@@ -12,7 +12,7 @@ export const PANEL_STYLES = `
 .panel__toggle { flex: 0 0 auto; align-self: flex-start; margin: 6px; border: 0;
   border-radius: 18px; padding: 8px 12px; background: #1d1d1f; color: #fff; font: inherit;
   font-weight: 600; cursor: pointer; }
-.panel__toggle[aria-expanded='true'] { background: #f36523; }
+.panel__toggle[aria-expanded='true'] { background: #b93d0c; }
 .panel__body { flex: 1 1 auto; min-height: 0; overflow: auto; box-sizing: border-box;
   padding: 0 10px 10px; }
 @media (orientation: landscape) {
@@ -31,7 +31,9 @@ export const PANEL_STYLES = `
 .panel input[type="text"], .panel select, .panel textarea { font: inherit; padding: 3px 5px;
   border: 1px solid #bbb; border-radius: 6px; min-width: 0; max-width: 100%; }
 .panel input[type="text"], .panel textarea { flex: 1 1 120px; }
-.panel button { font: inherit; }
+.panel button { font: inherit; min-height: 24px; }
+.panel input[type="checkbox"], .panel input[type="radio"] { width: 20px; height: 20px;
+  margin: 2px; }
 .panel__note { margin: 2px 0; color: #555; }
 .panel__problem { margin: 2px 0; color: #b00; }
 .panel__events { margin: 0; padding: 0; list-style: none; max-height: 160px; overflow: auto;
