@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 import { repoRoot, startDemoServer } from './server';
 
@@ -12,8 +13,22 @@ function readPort(text: string | undefined): number {
   return port;
 }
 
+/** Addresses that listen on every network the machine is on. */
+const EVERY_NETWORK = new Set(['0.0.0.0', '::']);
+
 const port = readPort(process.env.PORT);
-const host = process.env.HOST || '127.0.0.1';
+// Loopback unless asked: the demo has no logins, and its test routes reset and steer it. The
+// variable has a name of its own, so a HOST some shells export never opens it to the network.
+const host = process.env.DEMO_HOST?.trim() || '127.0.0.1';
+
+/** The machine's own addresses on its networks, for a phone on one of them to open. */
+function networkAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flat()
+    .flatMap((entry) =>
+      entry !== undefined && entry.family === 'IPv4' && !entry.internal ? [entry.address] : [],
+    );
+}
 
 if (!existsSync(path.join(repoRoot, 'dist', 'index.html'))) {
   console.error(
@@ -30,6 +45,12 @@ try {
   const server = await startDemoServer({ port, host, quiet: process.env.DEMO_VERBOSE !== '1' });
   console.info(`Telvora demo: ${server.url}#/product`);
   console.info(`With the fake phone: ${server.url}?phone=android#/product`);
+  if (EVERY_NETWORK.has(host)) {
+    for (const address of networkAddresses()) {
+      console.info(`From a phone on the same network: http://${address}:${server.port}/#/product`);
+    }
+    console.info('Anyone on those networks can open the demo and reset it.');
+  }
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
+import { nameEarlyAnswer } from '../scripts/staticShell';
 import { startDemoServer } from './server';
 import { useDemoServer } from './testServer';
 
@@ -59,10 +60,31 @@ describe('the built app', () => {
     },
   );
 
+  it.each(['android', 'ios', 'none'])(
+    'answers ?phone=%s with the demo page, which frames the app beside the panel',
+    async (platform) => {
+      const res = await rawGet(`/?phone=${platform}`);
+      expect(res.body).toContain('<script src="./fake-phone.js"></script>');
+      expect(res.body).not.toContain('assets/app.js');
+      expect(res.headers['content-security-policy']).toContain("frame-src 'self'");
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it.each([
+    ['/?phone=android&phoneScreen=1', "frame-ancestors 'self'", 'SAMEORIGIN'],
+    ['/?phoneScreen=1', "frame-ancestors 'none'", 'DENY'],
+  ])('lets only its own origin frame the phone screen: %s', async (target, ancestors, option) => {
+    const res = await rawGet(target);
+    expect(res.headers['content-security-policy']).toContain(ancestors);
+    expect(res.headers['x-frame-options']).toBe(option);
+  });
+
   it.each(['android', 'ios'])(
     'puts the %s fake phone right after <head>, before the app',
     async (platform) => {
-      const html = await (await demo.get(`/?phone=${platform}`)).text();
+      const html = await (await demo.get(`/?phone=${platform}&phoneScreen=1`)).text();
       const snippet = '<script src="./fake-phone.js"></script>';
       expect(html.startsWith(`<!doctype html><html><head>${snippet}<meta charset`)).toBe(true);
       expect(html.indexOf(snippet)).toBeLessThan(html.indexOf('type="module"'));
@@ -86,6 +108,8 @@ describe('the built app', () => {
     ['br, gzip, deflate', 'br', 'brotli copy'],
     ['gzip', 'gzip', 'gzip copy'],
     ['br;q=0, gzip', 'gzip', 'gzip copy'],
+    ['br;q=0, *', 'gzip', 'gzip copy'],
+    ['*;q=0', undefined, 'export {};'],
     ['identity', undefined, 'export {};'],
   ])(
     'for "Accept-Encoding: %s" sends the %s copy the build made',
@@ -106,6 +130,32 @@ describe('the built app', () => {
     expect(res.headers['content-encoding']).toBe(encoding);
     expect(decode(Buffer.from(res.body, 'latin1')).toString()).toBe(INDEX);
   });
+
+  it('compresses the page only with a coding the request accepts', async () => {
+    const res = await rawGet('/', { 'accept-encoding': 'br;q=0, *' });
+    expect(res.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(Buffer.from(res.body, 'latin1')).toString()).toBe(INDEX);
+  });
+
+  it.each(['/', '/index.html', '/%69ndex.html', '//index.html', '/assets/..%2Findex.html'])(
+    'sends the page at %s with its policy, framing forbidden',
+    async (target) => {
+      const res = await rawGet(target);
+      expect(res.status).toBe(200);
+      expect(res.body).toBe(INDEX);
+      expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(res.headers['x-frame-options']).toBe('DENY');
+    },
+  );
+
+  it.each(['/index.html/', '/index.html//', '/index.html%2F', '/assets/app.js/'])(
+    'answers %s, a file taken for a folder, as not found',
+    async (target) => {
+      const res = await rawGet(target);
+      expect(res.status).toBe(404);
+      expect(res.body).not.toContain('<html>');
+    },
+  );
 
   it('answers a file asked for again with its validator as not modified, without a body', async () => {
     const first = await rawGet('/manifest.webmanifest');
@@ -182,4 +232,53 @@ describe('cross-origin access', () => {
       expect(data.img).toBe(expected.replace('PORT', String(demo.server.port)));
     },
   );
+});
+
+describe('a page whose head names what no header can carry as it is', () => {
+  const page = (head: string) =>
+    `<!doctype html><html><head><meta charset="UTF-8">${head}</head><body>Телвора</body></html>`;
+  const serve = (dir: string, html: string): string => {
+    const dist = path.join(root, dir);
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(path.join(dist, 'index.html'), html);
+    return dist;
+  };
+  const cyrillicApi = serve(
+    'dist-cyrillic',
+    nameEarlyAnswer(page(''), '/апи/shop/products/productonline'),
+  );
+  const brokenPolicy = serve(
+    'dist-broken-policy',
+    page(`<meta http-equiv="Content-Security-Policy" content="default-src 'self' https://апи.рф">`),
+  );
+
+  const get = async (distDir: string, target: string, headers: Record<string, string>) => {
+    const server = await startDemoServer({ port: 0, quiet: true, distDir, phoneDir });
+    try {
+      return await fetch(new URL(target, server.url), { headers });
+    } finally {
+      await server.close();
+    }
+  };
+
+  it('sends an API path of other letters in the preload header percent-encoded, and the page', async () => {
+    const res = await get(cyrillicApi, '/', { 'accept-encoding': 'br' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('link')).toBe(
+      '</%D0%B0%D0%BF%D0%B8/shop/products/productonline>; rel=preload; as=fetch; crossorigin',
+    );
+    expect(await res.text()).toContain('Телвора');
+  });
+
+  it('answers a failure without the encoding or headers of the page it could not send', async () => {
+    const res = await get(brokenPolicy, '/?phone=android&phoneScreen=1', {
+      'accept-encoding': 'br, gzip',
+    });
+    expect(res.status).toBe(500);
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(res.headers.get('vary')).toBeNull();
+    expect(res.headers.get('cache-control')).not.toBe('no-cache');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toEqual({ message: 'Внутренняя ошибка сервера' });
+  });
 });

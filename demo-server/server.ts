@@ -144,6 +144,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     try {
       await dispatch(ctx);
     } catch (error) {
+      // What was set for the answer that failed (a page's encoding, its preload) would describe
+      // a body this answer does not have; only the cross-origin header stays.
+      if (!res.headersSent) {
+        for (const name of res.getHeaderNames()) res.removeHeader(name);
+        setCors(res);
+      }
       if (error instanceof BodyTooLargeError)
         return sendMessage(res, 413, 'Request body too large');
       console.error('Demo back end: request failed', method, url.pathname, error);

@@ -3,9 +3,16 @@ import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { IDENTITY, negotiateEncoding } from './acceptEncoding';
 import { sendText } from './http';
 import { earlyAnswerHeaders } from './earlyAnswerHint';
 import { pagePolicyHeaders } from './pagePolicy';
+import {
+  PHONE_HOST_HEADERS,
+  PHONE_HOST_PAGE,
+  isPhoneScreenPage,
+  wantsPhoneHostPage,
+} from './phoneHostPage';
 import type { RequestContext } from './router';
 
 export interface StaticDirs {
@@ -39,18 +46,19 @@ function contentTypeOf(file: string): string {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
-/**
- * The file a URL path names inside `root`, or null when it would lead outside
- * (encoded "..", backslashes, NUL) or cannot be decoded.
- */
-function resolveInside(root: string, urlPath: string): string | null {
+/** A URL path decoded, or null where it cannot be (a broken escape) or hides a NUL or "\\". */
+function decodedPath(urlPath: string): string | null {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
     return null;
   }
-  if (decoded.includes('\0') || decoded.includes('\\')) return null;
+  return decoded.includes('\0') || decoded.includes('\\') ? null : decoded;
+}
+
+/** The file a decoded URL path names inside `root`, or null when it would lead outside. */
+function resolveInside(root: string, decoded: string): string | null {
   const base = path.resolve(root);
   const file = path.resolve(base, '.' + (decoded.startsWith('/') ? '' : '/') + decoded);
   const relative = path.relative(base, file);
@@ -92,6 +100,9 @@ async function isFile(file: string): Promise<boolean> {
 }
 
 async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
+  if (wantsPhoneHostPage(ctx.url)) {
+    return sendText(ctx.res, 200, PHONE_HOST_PAGE, contentTypeOf('index.html'), PHONE_HOST_HEADERS);
+  }
   let html: string;
   try {
     html = await readFile(path.join(distDir, 'index.html'), 'utf8');
@@ -107,10 +118,9 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
   const page = changed ? injectFakePhone(html) : html;
   // The page as built goes out as the build compressed it, as a production host sends it; one
   // changed for this request (the fake phone) is compressed as it is sent.
-  const accepted = acceptedEncodings(ctx.req.headers['accept-encoding']);
-  const copy = changed ? null : await precompressedCopy(accepted, path.join(distDir, 'index.html'));
-  const encoding =
-    copy?.encoding ?? (accepted.has('br') ? 'br' : accepted.has('gzip') ? 'gzip' : null);
+  const accept = ctx.req.headers['accept-encoding'];
+  const copy = changed ? null : await precompressedCopy(accept, path.join(distDir, 'index.html'));
+  const encoding = copy?.encoding ?? negotiateEncoding(accept, ['br', 'gzip']);
   const body = copy
     ? await readFile(copy.file)
     : encoding === 'br'
@@ -121,8 +131,8 @@ async function sendIndex(ctx: RequestContext, distDir: string): Promise<void> {
   sendText(ctx.res, 200, body, contentTypeOf('index.html'), {
     'Cache-Control': 'no-cache',
     Vary: 'Accept-Encoding',
-    ...(encoding ? { 'Content-Encoding': encoding } : {}),
-    ...pagePolicyHeaders(html),
+    ...(encoding !== IDENTITY ? { 'Content-Encoding': encoding } : {}),
+    ...pagePolicyHeaders(html, changed && isPhoneScreenPage(ctx.url) ? 'self' : 'none'),
     ...earlyAnswerHeaders(html),
   });
 }
@@ -133,25 +143,21 @@ const PRECOMPRESSED = [
   { encoding: 'gzip', ending: '.gz' },
 ] as const;
 
-/** The encodings an Accept-Encoding header accepts (a q of 0 refuses one). */
-function acceptedEncodings(header: string | undefined): Set<string> {
-  const accepted = new Set<string>();
-  for (const part of (header ?? '').split(',')) {
-    const [name = '', ...params] = part.trim().toLowerCase().split(';');
-    const q = params.map((param) => /^\s*q=([\d.]+)\s*$/.exec(param)?.[1]).find(Boolean);
-    if (name !== '' && (q === undefined || Number(q) > 0)) accepted.add(name);
+/**
+ * The precompressed copy of `file` to send for a request's Accept-Encoding, as a production host
+ * would; null where the answer goes out as the file is.
+ */
+async function precompressedCopy(accept: string | undefined, file: string) {
+  const copies = [];
+  for (const copy of PRECOMPRESSED) {
+    if (await isFile(file + copy.ending)) copies.push(copy);
   }
-  return accepted;
-}
-
-/** The precompressed copy of `file` to send for these encodings, as a production host would. */
-async function precompressedCopy(accepted: ReadonlySet<string>, file: string) {
-  for (const { encoding, ending } of PRECOMPRESSED) {
-    if ((accepted.has(encoding) || accepted.has('*')) && (await isFile(file + ending))) {
-      return { encoding, file: file + ending };
-    }
-  }
-  return null;
+  const chosen = negotiateEncoding(
+    accept,
+    copies.map((copy) => copy.encoding),
+  );
+  const copy = copies.find((candidate) => candidate.encoding === chosen);
+  return copy ? { encoding: copy.encoding, file: file + copy.ending } : null;
 }
 
 /** Streams a file, or answers 404; `immutable` is for content-hashed build output. */
@@ -170,7 +176,7 @@ async function sendFile(
     ctx.res.writeHead(304, { ETag: etag, Vary: 'Accept-Encoding' });
     return void ctx.res.end();
   }
-  const copy = await precompressedCopy(acceptedEncodings(ctx.req.headers['accept-encoding']), file);
+  const copy = await precompressedCopy(ctx.req.headers['accept-encoding'], file);
   ctx.res.writeHead(200, {
     ETag: etag,
     'Content-Type': contentTypeOf(file),
@@ -193,9 +199,16 @@ export async function serveStatic(ctx: RequestContext, dirs: StaticDirs): Promis
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
     return sendText(ctx.res, 405, 'Method not allowed', undefined, { Allow: 'GET, HEAD' });
   }
-  if (ctx.path === '/' || ctx.path === '/index.html') return sendIndex(ctx, dirs.distDir);
-  if (PHONE_FILES.has(ctx.path)) return sendFile(ctx, resolveInside(dirs.phoneDir, ctx.path));
-  const file = resolveInside(dirs.distDir, ctx.path);
+  if (ctx.path === '/') return sendIndex(ctx, dirs.distDir);
+  const decoded = decodedPath(ctx.path);
+  if (decoded === null) return sendText(ctx.res, 403, 'Forbidden');
+  // A file is no folder: "/index.html/" names nothing, as on any static host. Left to the file
+  // system, the slash would be dropped and the page sent without the headers it goes out with.
+  if (decoded.endsWith('/')) return sendText(ctx.res, 404, 'Not found');
+  if (PHONE_FILES.has(decoded)) return sendFile(ctx, resolveInside(dirs.phoneDir, decoded));
+  const file = resolveInside(dirs.distDir, decoded);
   if (file === null) return sendText(ctx.res, 403, 'Forbidden');
-  return sendFile(ctx, file, ctx.path.startsWith('/assets/'));
+  // However the address spells it ("/%69ndex.html", "//index.html"), the page is the page.
+  if (file === path.resolve(dirs.distDir, 'index.html')) return sendIndex(ctx, dirs.distDir);
+  return sendFile(ctx, file, decoded.startsWith('/assets/'));
 }

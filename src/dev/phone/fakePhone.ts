@@ -8,7 +8,12 @@ import { installDocumentEvents } from './documentEvents';
 import { installFirebasePlugin } from './firebasePlugin';
 import { installInAppBrowser } from './inAppBrowser';
 import { isRecord } from './isRecord';
-import { createJournal, type FakePhoneRecord, type JournalEntry } from './journal';
+import {
+  createJournal,
+  type FakePhoneRecord,
+  type JournalEntry,
+  type ShownDialog,
+} from './journal';
 import { installNativeStorage } from './nativeStorage';
 import { installNetworkInformation } from './networkInformation';
 import { installNotificationDialogs } from './notificationDialogs';
@@ -51,6 +56,8 @@ export interface FakePhoneControl {
   /** Closes the topmost open dialog (confirm and prompt get that button); false when none. */
   dismissAlert(buttonIndex?: number, input?: string): boolean;
   readonly alertOpen: boolean;
+  /** The topmost open dialog, for the demo to draw as the phone would; null when none. */
+  readonly openDialog: ShownDialog | null;
   /** The WebView's floating video window: whether it is open, and the viewer's close. */
   readonly pictureInPicture: PictureInPictureControls;
   /** Called after every call and every change; returns the unsubscribe. */
@@ -161,6 +168,9 @@ export function installFakePhone(scenario: FakePhoneScenario): FakePhoneControl 
     dismissAlert: (buttonIndex, input) => dialogs?.dismiss(buttonIndex, input) ?? false,
     get alertOpen() {
       return dialogs?.open ?? false;
+    },
+    get openDialog() {
+      return dialogs?.current ?? null;
     },
     pictureInPicture,
     onChange: journal.onChange,

@@ -6,12 +6,15 @@ export interface DialogControls {
   /** Closes the topmost dialog with that button (1 = first); false when none was open. */
   dismiss(buttonIndex?: number, input?: string): boolean;
   readonly open: boolean;
+  /** The topmost open dialog as the phone draws it; null when none is open. */
+  readonly current: ShownDialog | null;
 }
 
 interface OpenDialog {
   kind: ShownDialog['kind'];
   callback: unknown;
   defaultText: string;
+  shown?: ShownDialog;
 }
 
 /**
@@ -23,13 +26,14 @@ export function installNotificationDialogs(ctx: PhoneContext): DialogControls {
   const openDialogs: OpenDialog[] = [];
 
   const show = (dialog: OpenDialog, message: unknown, title: unknown, buttons: unknown): void => {
-    openDialogs.push(dialog);
-    journal.record.alerts.push({
+    const shown: ShownDialog = {
       kind: dialog.kind,
       message: toJournalValue(message),
       title: toJournalValue(title),
       buttons: toJournalValue(buttons),
-    });
+    };
+    openDialogs.push({ ...dialog, shown });
+    journal.record.alerts.push(shown);
   };
 
   const notification = journaled(journal, 'notification', {
@@ -76,6 +80,9 @@ export function installNotificationDialogs(ctx: PhoneContext): DialogControls {
     },
     get open() {
       return openDialogs.length > 0;
+    },
+    get current() {
+      return openDialogs.at(-1)?.shown ?? null;
     },
   };
 }

@@ -114,12 +114,49 @@ it('feeds the waiting scanner a QR text', async () => {
   host.QRScanner.scan((error: unknown, text: unknown) => results.push([error, text]));
   expect(panel.getByText('Сканер ждёт код.')).toBeVisible();
 
-  await user.type(panel.getByLabelText('Текст QR-кода'), '100016');
-  await user.click(panel.getByRole('button', { name: 'Считать' }));
+  const text = panel.getByLabelText('Текст QR-кода') as HTMLInputElement;
+  await user.type(text, '100016', {
+    initialSelectionStart: 0,
+    initialSelectionEnd: text.value.length,
+  });
+  await user.click(panel.getByRole('button', { name: 'Считать код' }));
   await nextTask();
 
   expect(results).toEqual([[null, '100016']]);
-  expect(panel.getByText('Сканер не запущен.')).toBeVisible();
+  expect(panel.getByText('Сканер не ждёт код: откройте экран QR.')).toBeVisible();
+});
+
+describe('the switches of plugin and storage faults', () => {
+  it('keeps a start switch for the restart and changes a live one at once', async () => {
+    const { panel, user, control } = await opened('android');
+    await user.click(panel.getByText('Хранилище (NativeStorage)'));
+    await user.click(panel.getByLabelText('Чтение не проходит: нет доступа'));
+    await user.selectOptions(panel.getByLabelText('Ошибка каждого чтения'), '5: не JSON');
+    await user.click(panel.getByLabelText('Память заполнена: запись не проходит'));
+
+    expect(control?.scenario.nativeStorageFull).toBe(true);
+    expect(control?.scenario.nativeStorageFails).toBe(false);
+    expect(readPanelSettings(sessionStorage).switches).toEqual({
+      nativeStorageFails: true,
+      nativeStorageReadError: 5,
+      nativeStorageFull: true,
+    });
+
+    await user.selectOptions(panel.getByLabelText('Ошибка каждого чтения'), 'как обычно');
+    expect(readPanelSettings(sessionStorage).switches).not.toHaveProperty('nativeStorageReadError');
+  });
+
+  it('takes a plugin out for the next start', async () => {
+    const { panel, user } = await opened('ios');
+    await user.click(panel.getByLabelText('qrScanner'));
+    expect(readPanelSettings(sessionStorage).facilities).toEqual({ qrScanner: false });
+  });
+
+  it('sets the notification permission from the platform’s own statuses', async () => {
+    const { panel, user, control } = await opened('ios');
+    await user.selectOptions(panel.getByLabelText('Разрешение на уведомления'), 'denied_always');
+    expect(control?.scenario.permissionStatus).toBe('denied_always');
+  });
 });
 
 it('sets a remote-config value the app reads, kept for the restart it offers', async () => {

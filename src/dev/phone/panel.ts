@@ -5,10 +5,10 @@ import {
   deviceSection,
   platformSection,
   pushSection,
-  qrSection,
   remoteConfigSection,
   type Keep,
 } from './panelSections';
+import { switchSections } from './panelSwitchSections';
 import {
   addressWithPhone,
   readPanelSettings,
@@ -16,6 +16,7 @@ import {
   type DemoPhone,
 } from './panelSettings';
 import { PANEL_STYLES } from './panelStyles';
+import { qrSection } from './qrPanel';
 
 export interface PhonePanelOptions {
   /** What the page was opened as; "none" has no phone, only the platform choice. */
@@ -26,13 +27,19 @@ export interface PhonePanelOptions {
   open(href: string): void;
   /** Starts the app again with the phone's settings kept. */
   reload(): void;
+  /** Clears what the app saved and starts it again, as a first start; absent, not offered. */
+  clearData?: () => void;
+  /** Where the panel goes: beside the phone's screen. The page's body unless given. */
+  parent?: HTMLElement;
+  /** Said where there is no phone to drive, in place of the note of a page without one. */
+  note?: string;
 }
 
 export const PANEL_HOST_ID = 'fake-phone-panel';
 
 /**
- * The demo's floating phone panel over the page, collapsed to one button until opened. Returns
- * the function that removes it.
+ * The demo's phone panel, collapsed to one button until opened. It takes its own room in the
+ * layout beside the phone's screen, never over it. Returns the function that removes it.
  */
 export function mountPhonePanel(doc: Document, options: PhonePanelOptions): () => void {
   const { phone, control, storage } = options;
@@ -77,10 +84,21 @@ export function mountPhonePanel(doc: Document, options: PhonePanelOptions): () =
     const qr = qrSection(doc, control);
     const analytics = analyticsSection(doc, control);
     body.append(
+      element(doc, 'div', { class: 'panel__row' }, [
+        element(doc, 'button', { type: 'button', onclick: options.reload }, [
+          'Перезапустить приложение',
+        ]),
+        options.clearData
+          ? element(doc, 'button', { type: 'button', onclick: options.clearData }, [
+              'Стереть данные приложения',
+            ])
+          : null,
+      ]),
       device.node,
       pushSection(doc, control),
       qr.node,
-      remoteConfigSection(doc, control, keep, options.reload),
+      switchSections(doc, control, () => settings, keep),
+      remoteConfigSection(doc, control, keep),
       analytics.node,
     );
     unsubscribe = control.onChange(() => {
@@ -90,14 +108,16 @@ export function mountPhonePanel(doc: Document, options: PhonePanelOptions): () =
     });
   } else {
     body.append(
-      element(doc, 'p', { class: 'panel__note' }, ['Без телефона: приложение как в браузере.']),
+      element(doc, 'p', { class: 'panel__note' }, [
+        options.note ?? 'Без телефона: приложение как в браузере.',
+      ]),
     );
   }
 
   const host = element(doc, 'div', { id: PANEL_HOST_ID });
   const root = host.attachShadow({ mode: 'open' });
   root.append(element(doc, 'style', {}, [PANEL_STYLES]), panel);
-  doc.body.append(host);
+  (options.parent ?? doc.body).append(host);
   return () => {
     unsubscribe();
     host.remove();

@@ -63,6 +63,23 @@ export function deviceSection(doc: Document, control: FakePhoneControl, keep: Ke
       ios ? element(doc, 'span', { class: 'panel__note' }, ['на iPhone её нет']) : null,
     ]),
     row(doc, [closePip]),
+    row(doc, [
+      element(doc, 'button', { type: 'button', onclick: () => control.pause() }, [
+        'Свернуть приложение',
+      ]),
+      element(doc, 'button', { type: 'button', onclick: () => control.resume() }, ['Вернуться']),
+    ]),
+    row(doc, [
+      element(
+        doc,
+        'button',
+        {
+          type: 'button',
+          onclick: () => control.refreshToken(`fake-fcm-token-${Date.now().toString(36)}`),
+        },
+        ['Новый push-токен'],
+      ),
+    ]),
   ]);
   return {
     node,
@@ -105,33 +122,7 @@ export function pushSection(doc: Document, control: FakePhoneControl) {
   ]);
 }
 
-export function qrSection(doc: Document, control: FakePhoneControl) {
-  const text = element(doc, 'input', {
-    type: 'text',
-    'aria-label': 'Текст QR-кода',
-    placeholder: 'артикул или ссылка',
-  });
-  const state = element(doc, 'p', { class: 'panel__note' });
-  const update = (): void => {
-    state.textContent = control.qr.pending ? 'Сканер ждёт код.' : 'Сканер не запущен.';
-  };
-  const scan = (): void => {
-    if (!control.qr.result(text.value)) state.textContent = 'Сканер не запущен: откройте экран QR.';
-  };
-  update();
-  const node = section(doc, 'QR-сканер', [
-    row(doc, [text, element(doc, 'button', { type: 'button', onclick: scan }, ['Считать'])]),
-    state,
-  ]);
-  return { node, update };
-}
-
-export function remoteConfigSection(
-  doc: Document,
-  control: FakePhoneControl,
-  keep: Keep,
-  restart: () => void,
-) {
+export function remoteConfigSection(doc: Document, control: FakePhoneControl, keep: Keep) {
   const list = element(doc, 'ul', { class: 'panel__events' });
   const key = element(doc, 'input', {
     type: 'text',
@@ -162,9 +153,9 @@ export function remoteConfigSection(
     list,
     row(doc, [key]),
     row(doc, [value]),
-    row(doc, [
-      element(doc, 'button', { type: 'button', onclick: save }, ['Задать']),
-      element(doc, 'button', { type: 'button', onclick: restart }, ['Перезапустить приложение']),
+    row(doc, [element(doc, 'button', { type: 'button', onclick: save }, ['Задать'])]),
+    element(doc, 'p', { class: 'panel__note' }, [
+      'Приложение читает её при запуске: перезапустите его.',
     ]),
   ]);
 }

@@ -50,3 +50,29 @@ it('lays the kept settings over the scenario of the address', () => {
     withPanelSettings(scenario, { open: false, darkMode: true, remoteConfig: { phone: '2' } }),
   ).toEqual({ platform: 'ios', darkMode: true, remoteConfig: { phone: '2', video: 'v' } });
 });
+
+describe('the kept switches over the scenario', () => {
+  it.each([
+    ['a fault of the storage', { nativeStorageReadError: 5 }, { nativeStorageReadError: 5 }],
+    ['a permission of this platform', { permissionStatus: 'DENIED_ALWAYS' }, {}],
+    ['a code the plugin has not', { nativeStorageReadError: 9 }, {}],
+    ['a flag that is not one', { updateNoCallback: 'yes' }, {}],
+    ['a field no switch sets', { platform: 'ios', uuid: 'x' }, {}],
+  ])('%s on an iPhone', (_case, switches, applied) => {
+    expect(
+      withPanelSettings({ platform: 'ios' }, { open: false, remoteConfig: {}, switches }),
+    ).toEqual({ platform: 'ios', remoteConfig: {}, ...applied });
+  });
+
+  it('keeps plugins taken out, and reads only the plugins there are', () => {
+    sessionStorage.setItem(
+      PANEL_SETTINGS_KEY,
+      JSON.stringify({ facilities: { qrScanner: false, nothing: false, firebase: 'no' } }),
+    );
+    const settings = readPanelSettings(sessionStorage);
+    expect(settings.facilities).toEqual({ qrScanner: false });
+    expect(withPanelSettings({ platform: 'android' }, settings).facilities).toEqual({
+      qrScanner: false,
+    });
+  });
+});

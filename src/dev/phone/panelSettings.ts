@@ -1,5 +1,6 @@
 import { isRecord } from './isRecord';
-import type { FakePhoneScenario } from './scenario';
+import { isSwitchValue } from './panelSwitches';
+import { FACILITY_NAMES, type FacilityName, type FakePhoneScenario } from './scenario';
 
 /** What the demo page was opened as: `?phone=android`, `?phone=ios` or `?phone=none`. */
 export type DemoPhone = 'android' | 'ios' | 'none';
@@ -13,6 +14,10 @@ export interface PanelSettings {
   darkMode?: boolean;
   online?: boolean;
   remoteConfig: Record<string, string>;
+  /** The panel's switches of plugin faults and phone states, by scenario field. */
+  switches?: Partial<Record<keyof FakePhoneScenario, unknown>>;
+  /** Plugins taken out (false) or put back (true). */
+  facilities?: Partial<Record<FacilityName, boolean>>;
 }
 
 export const PANEL_SETTINGS_KEY = 'telvora-demo-phone-panel';
@@ -48,11 +53,23 @@ export function readPanelSettings(storage: Storage | null): PanelSettings {
     kept = null;
   }
   const given = isRecord(kept) ? kept : {};
+  const switches = isRecord(given.switches) ? given.switches : {};
+  const facilities = isRecord(given.facilities) ? given.facilities : {};
+  const keptFacilities = FACILITY_NAMES.filter((name) => typeof facilities[name] === 'boolean');
   return {
     open: given.open === true,
     ...(typeof given.darkMode === 'boolean' ? { darkMode: given.darkMode } : {}),
     ...(typeof given.online === 'boolean' ? { online: given.online } : {}),
     remoteConfig: textsOnly(given.remoteConfig),
+    // Checked again where they are applied, against the platform of that page.
+    ...(Object.keys(switches).length > 0 ? { switches } : {}),
+    ...(keptFacilities.length > 0
+      ? {
+          facilities: Object.fromEntries(
+            keptFacilities.map((name) => [name, facilities[name] === true]),
+          ),
+        }
+      : {}),
   };
 }
 
@@ -69,10 +86,17 @@ export function withPanelSettings(
   scenario: FakePhoneScenario,
   settings: PanelSettings,
 ): FakePhoneScenario {
+  const switches = Object.entries(settings.switches ?? {}).filter(([key, value]) =>
+    isSwitchValue(key, value, scenario.platform),
+  );
   return {
     ...scenario,
+    ...Object.fromEntries(switches),
     ...(settings.darkMode !== undefined ? { darkMode: settings.darkMode } : {}),
     ...(settings.online !== undefined ? { online: settings.online } : {}),
     remoteConfig: { ...scenario.remoteConfig, ...settings.remoteConfig },
+    ...(settings.facilities
+      ? { facilities: { ...scenario.facilities, ...settings.facilities } }
+      : {}),
   };
 }

@@ -1,96 +1,65 @@
 import type { FakePhoneControl } from './fakePhone';
+import { element, row, section } from './panelDom';
+import type { QrScannerErrorName } from './qrScannerError';
 
 /** What the panel offers to read when opened. */
 export const DEFAULT_QR_TEXT = 'https://example.test/p/654321?x=1';
 
-const STYLE = `
-:host { all: initial; position: fixed; left: 6px; bottom: 96px; z-index: 2147483647;
-  font: 13px/1.3 system-ui, sans-serif; color: #1d1d1f; }
-.tab { width: 40px; height: 40px; border: 0; border-radius: 20px; background: #26282e;
-  color: #fff; font: 700 12px system-ui, sans-serif; box-shadow: 0 2px 8px rgb(0 0 0 / 35%); }
-.tab[aria-pressed='true'] { background: #f36523; }
-.sheet { display: grid; gap: 6px; width: 230px; margin-bottom: 6px; padding: 10px;
-  border-radius: 12px; background: #fff; box-shadow: 0 4px 18px rgb(0 0 0 / 30%); }
-input { box-sizing: border-box; width: 100%; padding: 6px 8px; border: 1px solid #c9ccd2;
-  border-radius: 8px; font: inherit; }
-.row { display: flex; gap: 6px; }
-button.action { flex: 1; padding: 7px 4px; border: 0; border-radius: 8px; background: #f36523;
-  color: #fff; font: 600 12px system-ui, sans-serif; }
-button.action.quiet { background: #e9eaee; color: #1d1d1f; }
-button:disabled { opacity: 0.45; }
-.state { color: #5f6368; font-size: 12px; }
-`;
+/**
+ * The errors a waiting scan can end with on a phone: a cancelled scan, a camera taken away or
+ * refused meanwhile, and the plugin's catch-all. Each has its message on the app's screen.
+ */
+export const OFFERED_SCAN_ERRORS: readonly QrScannerErrorName[] = [
+  'UNEXPECTED_ERROR',
+  'SCAN_CANCELED',
+  'CAMERA_UNAVAILABLE',
+  'BACK_CAMERA_UNAVAILABLE',
+  'CAMERA_ACCESS_DENIED',
+  'CAMERA_ACCESS_RESTRICTED',
+];
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  doc: Document,
-  tag: K,
-  props: Partial<HTMLElementTagNameMap[K]> = {},
-): HTMLElementTagNameMap[K] {
-  return Object.assign(doc.createElement(tag), props);
+function stateOf(control: FakePhoneControl): string {
+  const dialog = control.openDialog;
+  if (dialog) {
+    return `На экране «${String(dialog.title)}»: закройте его, и приложение продолжит.`;
+  }
+  return control.qr.pending ? 'Сканер ждёт код.' : 'Сканер не ждёт код: откройте экран QR.';
 }
 
 /**
- * The demo's control for the fake scanner: a floating tab that opens a sheet where a text is
- * handed to the waiting scan, a scan error is sent, or the open alert is closed. Its own shadow
- * root keeps the app's styles, the see-through ones included, away from it. Returns the remover.
+ * The fake scanner's controls: a text handed to the waiting scan, the scan ended with an error,
+ * and the phone's open dialog closed (it is also drawn over the screen with its own button).
  */
-export function installQrPanel(doc: Document, phone: FakePhoneControl): () => void {
-  const host = element(doc, 'div');
-  host.setAttribute('data-fake-phone-panel', 'qr');
-  const root = host.attachShadow({ mode: 'open' });
-  root.append(element(doc, 'style', { textContent: STYLE }));
+export function qrSection(doc: Document, control: FakePhoneControl) {
+  const text = element(doc, 'input', { type: 'text', 'aria-label': 'Текст QR-кода' });
+  text.value = DEFAULT_QR_TEXT;
+  const read = element(doc, 'button', { type: 'button' }, ['Считать код']);
+  const error = element(
+    doc,
+    'select',
+    { 'aria-label': 'Ошибка скана: код' },
+    OFFERED_SCAN_ERRORS.map((name) => element(doc, 'option', { value: name }, [name])),
+  );
+  const fail = element(doc, 'button', { type: 'button' }, ['Ошибка скана']);
+  const dismiss = element(doc, 'button', { type: 'button' }, ['Закрыть диалог']);
+  const state = element(doc, 'p', { class: 'panel__note', role: 'status' });
 
-  const sheet = element(doc, 'div', { className: 'sheet' });
-  sheet.style.display = 'none';
-  const text = element(doc, 'input', { value: DEFAULT_QR_TEXT });
-  text.setAttribute('aria-label', 'Текст QR-кода');
-  const read = element(doc, 'button', { className: 'action', textContent: 'Считать код' });
-  const fail = element(doc, 'button', {
-    className: 'action quiet',
-    textContent: 'Ошибка скана',
-  });
-  const dismiss = element(doc, 'button', {
-    className: 'action quiet',
-    textContent: 'Закрыть диалог',
-  });
-  const state = element(doc, 'div', { className: 'state' });
-  const scanRow = element(doc, 'div', { className: 'row' });
-  scanRow.append(read, fail);
-  sheet.append(text, scanRow, dismiss, state);
+  read.addEventListener('click', () => control.qr.result(text.value));
+  fail.addEventListener('click', () => control.qr.fail(error.value as QrScannerErrorName));
+  dismiss.addEventListener('click', () => control.dismissAlert());
 
-  const tab = element(doc, 'button', { className: 'tab', textContent: 'QR' });
-  tab.setAttribute('aria-label', 'Пульт QR');
-  tab.setAttribute('aria-pressed', 'false');
-  const panel = element(doc, 'div', { className: 'panel' });
-  panel.append(sheet, tab);
-  root.append(panel);
-
-  const refresh = (): void => {
-    const waiting = phone.qr.pending;
-    read.disabled = !waiting;
-    fail.disabled = !waiting;
-    dismiss.disabled = !phone.alertOpen;
-    state.textContent = waiting ? 'Сканер ждёт код' : 'Сканер не ждёт код';
+  const update = (): void => {
+    read.disabled = !control.qr.pending;
+    fail.disabled = !control.qr.pending;
+    dismiss.disabled = !control.alertOpen;
+    state.textContent = stateOf(control);
   };
-
-  tab.addEventListener('click', () => {
-    const open = sheet.style.display === 'none';
-    sheet.style.display = open ? 'grid' : 'none';
-    tab.setAttribute('aria-pressed', String(open));
-    refresh();
-  });
-  read.addEventListener('click', () => phone.qr.result(text.value));
-  fail.addEventListener('click', () => phone.qr.fail('UNEXPECTED_ERROR'));
-  dismiss.addEventListener('click', () => phone.dismissAlert());
-
-  const stopListening = phone.onChange(refresh);
-  refresh();
-  const mount = () => doc.body.append(host);
-  if (doc.body) mount();
-  else doc.addEventListener('DOMContentLoaded', mount, { once: true });
-  return () => {
-    stopListening();
-    doc.removeEventListener('DOMContentLoaded', mount);
-    host.remove();
-  };
+  update();
+  const node = section(doc, 'QR-сканер', [
+    row(doc, [text, read]),
+    row(doc, [error, fail]),
+    row(doc, [dismiss]),
+    state,
+  ]);
+  return { node, update };
 }

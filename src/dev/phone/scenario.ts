@@ -3,7 +3,7 @@ import { isRecord } from './isRecord';
 export type FakePhonePlatform = 'android' | 'ios';
 
 /** The phone facilities the fake can install, one per plugin global. */
-const FACILITY_NAMES = [
+export const FACILITY_NAMES = [
   'cordova',
   'device',
   'appMinimize',
@@ -21,7 +21,7 @@ const FACILITY_NAMES = [
   'nativeStorage',
 ] as const;
 
-type FacilityName = (typeof FACILITY_NAMES)[number];
+export type FacilityName = (typeof FACILITY_NAMES)[number];
 
 /**
  * What the WebView offers for a video in a floating window: the standard API (a browser, a
