@@ -103,6 +103,15 @@ describe('the phone field typed over a stored number', () => {
     },
   );
 
+  it('takes a new number typed after the stored one was cleared', async () => {
+    const { phone, reported, user } = renderPhone({ stored: STORED, delay: 5 });
+    await user.clear(phone);
+    expect(reported()).toBe('');
+    await user.type(phone, '89031234567');
+    expect(phone).toHaveValue('+7 (903) 123-45-67');
+    expect(reported()).toBe('+7 (903) 123-45-67');
+  });
+
   it('mends one digit with backspace and a key in the middle, the caret staying there', async () => {
     const { phone, reported, user } = renderPhone({ stored: STORED });
     // After "123".

@@ -58,6 +58,7 @@ describe('the phone field typed key by key into an empty field', () => {
     ['the ten digits', '9161234567', '+7 (916) 123-45-67|'],
     ['8 and the ten digits', '89161234567', '+7 (916) 123-45-67|'],
     ['+7 and the ten digits', '+79161234567', '+7 (916) 123-45-67|'],
+    ['+8 and the ten digits', '+89161234567', '+7 (916) 123-45-67|'],
     ['7 and the ten digits', '79161234567', '+7 (916) 123-45-67|'],
     ['8 as written on paper', '8 (916) 123-45-67', '+7 (916) 123-45-67|'],
     ['a code beginning with 8 after the 8', '88121234567', '+7 (812) 123-45-67|'],

@@ -92,9 +92,9 @@ function locateEdit({ previous, value, caret }: PhoneEdit) {
 type Reading = { national: string; code: boolean } | { plus: true };
 
 /**
- * A number begun afresh, as typed or pasted: a leading "+7", 7 or 8 is the country code, so
- * "8", "+7" and "7" each leave the field at "+7 (" waiting for the first digit after it. Ten
- * digits at once are a whole number without its code.
+ * A number begun afresh, as typed or pasted: a leading 7 or 8, with or without a "+", is the
+ * country code, so "8", "+7" and "7" each leave the field at "+7 (" waiting for the first
+ * digit after it. Ten digits at once are a whole number without its code.
  */
 function readFreshNumber(inserted: string, codeTyped: boolean, plusTyped: boolean): Reading {
   const digits = digitsOf(inserted);
@@ -105,7 +105,8 @@ function readFreshNumber(inserted: string, codeTyped: boolean, plusTyped: boolea
   const text = (plusTyped ? PLUS_ONLY : '') + inserted.trimStart();
   if (text.startsWith(PLUS_ONLY)) {
     if (digits === '') return { plus: true };
-    return digits[0] === '7'
+    // "+8" is how many write the 8 they dial at home.
+    return isCountryCode(digits[0])
       ? { national: digits.slice(1), code: true }
       : { national: digits, code: false };
   }
