@@ -76,18 +76,11 @@ export async function fillForm(page: Page, values: Partial<typeof typed> = typed
   for (const [name, value] of Object.entries(values) as Array<[keyof typeof typed, string]>) {
     const input = field(page, labels[name]);
     await input.click();
-    if (name === 'phone') {
-      // The mask reads the caret between keystrokes; keys closer than a timer tick it drops,
-      // as no thumb on a phone keyboard would type. On a machine slowed down by other work a
-      // tick may come later still: the digits are typed again until the mask holds them all.
-      for (let attempt = 0; attempt < 3 && (await input.inputValue()) !== value; attempt += 1) {
-        await input.clear();
-        await input.pressSequentially(value.replace(/^\+7/, ''), { delay: 20 + attempt * 40 });
-      }
-      await expect(input).toHaveValue(value);
-    } else {
-      await input.pressSequentially(value);
-    }
+    // A full stored number takes no more digits.
+    if (name === 'phone') await input.clear();
+    await input.pressSequentially(value);
+    // The phone field shows the masked text of what was typed, "+7 (" and all.
+    if (name === 'phone') await expect(input).toHaveValue(value);
   }
 }
 
