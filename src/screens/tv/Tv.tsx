@@ -18,6 +18,7 @@ import { hlsPlaysHere } from '../../ui/media/hlsPlaysHere';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
+import { TvProductCard } from './TvProductCard';
 import { useControlsLayer } from './useControlsLayer';
 import { useLiveStream } from './useLiveStream';
 import { useOnAirProduct } from './useOnAirProduct';
@@ -78,7 +79,9 @@ export default function Tv() {
   };
 
   return (
-    <div className={online ? 'tv' : 'tv tv--offline'}>
+    <div
+      className={['tv', !online && 'tv--offline', buying && 'tv--buying'].filter(Boolean).join(' ')}
+    >
       {online ? (
         <video
           // Each stream gets an element of its own, so nothing of the last one lingers in it.
@@ -106,14 +109,13 @@ export default function Tv() {
         muted={muted}
         canCall={phone !== ''}
         canFloat={online && canFloat}
-        product={product}
         onTap={tapLayer}
         onBack={back}
         onCall={call}
         onToggleMute={() => setMuted((value) => !value)}
-        onBuy={buy}
         onFloat={float}
       />
+      {product ? <TvProductCard product={product} onBuy={buy} onTap={tapLayer} /> : null}
       {buying ? (
         <TvOrderSheet key={buying.groupId} product={buying} onClose={() => setBuying(null)} />
       ) : null}
