@@ -170,7 +170,7 @@ describe('Tv', () => {
     expect(logged()).toEqual([]);
   });
 
-  it('keeps the viewing timers through a recovery, with only a spinner over the picture', async () => {
+  it('keeps the viewing timers through a recovery, saying the broadcast is being brought back', async () => {
     // Retries wait their base delay, without the spread.
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     await renderTv();
@@ -178,12 +178,15 @@ describe('Tv', () => {
     const media = drivableVideo(video());
     FakeHls.last.startWell();
     media.advance(1);
+    fireEvent.playing(video());
     await advanceFakeTime(WATCH_INTERVAL_MS);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
 
     await advanceFakeTime(5_000);
     media.starve();
     await advanceFakeTime(STALL_MS);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Трансляция прервана. Переподключаемся…');
     act(() => FakeHls.last.fail('NETWORK_ERROR'));
     await advanceFakeTime(1_000);
     expect(FakeHls.instances).toHaveLength(2);
@@ -193,6 +196,7 @@ describe('Tv', () => {
     media.advance(1);
     await advanceFakeTime(WATCH_INTERVAL_MS);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
 
     // 20 s after the screen started, recovery or not.
     await advanceFakeTime(20_000 - (Date.now() - startedAt) - 1);

@@ -22,6 +22,7 @@ import { TvProductCard } from './TvProductCard';
 import { useControlsLayer } from './useControlsLayer';
 import { useLiveStream } from './useLiveStream';
 import { useOnAirProduct } from './useOnAirProduct';
+import { STREAM_NOTICE_TEXTS, useStreamNotice } from './useStreamNotice';
 import posterUrl from './tvPoster.svg';
 import './Tv.css';
 
@@ -42,6 +43,10 @@ export default function Tv() {
   const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
   const stalled = useLiveStream(videoRef, online, src, type);
+  // The stream whose picture has moved on this visit: a stall after that is an interruption.
+  const streamKey = `${src} ${type}`;
+  const [playedStream, setPlayedStream] = useState<string | null>(null);
+  const notice = useStreamNotice(online && stalled, playedStream === streamKey);
   const controls = useControlsLayer();
   const product = useOnAirProduct(online);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
@@ -85,7 +90,7 @@ export default function Tv() {
       {online ? (
         <video
           // Each stream gets an element of its own, so nothing of the last one lingers in it.
-          key={`${src} ${type}`}
+          key={streamKey}
           ref={videoRef}
           className="tv__video"
           poster={posterUrl}
@@ -93,6 +98,7 @@ export default function Tv() {
           playsInline
           webkit-playsinline="true"
           muted={muted}
+          onPlaying={() => setPlayedStream(streamKey)}
         >
           <source src={platformPlays ? src : undefined} type={type} />
         </video>
@@ -103,7 +109,17 @@ export default function Tv() {
           text="Проверьте подключение к интернету"
         />
       )}
-      {online && stalled ? <Spin className="tv__spinner" color="inherit" size={44} /> : null}
+      {online ? (
+        // Always in the page, so that a screen reader hears the notice when it comes.
+        <div className={notice ? 'tv__notice tv__notice--shown' : 'tv__notice'} role="status">
+          {notice ? (
+            <>
+              <Spin color="inherit" size={40} />
+              <p className="tv__notice-text">{STREAM_NOTICE_TEXTS[notice]}</p>
+            </>
+          ) : null}
+        </div>
+      ) : null}
       <TvControls
         shown={controls.shown}
         muted={muted}
