@@ -12,6 +12,7 @@ import {
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
+import { IconSvg } from '../../ui/icons/IconSvg';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { hlsPlaysHere } from '../../ui/media/hlsPlaysHere';
@@ -20,6 +21,7 @@ import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
 import { TvProductCard } from './TvProductCard';
 import { useControlsLayer } from './useControlsLayer';
+import { useFloating } from './useFloating';
 import { useLiveStream } from './useLiveStream';
 import { useOnAirProduct } from './useOnAirProduct';
 import { STREAM_NOTICE_TEXTS, useStreamNotice } from './useStreamNotice';
@@ -47,6 +49,7 @@ export default function Tv() {
   const streamKey = `${src} ${type}`;
   const [playedStream, setPlayedStream] = useState<string | null>(null);
   const notice = useStreamNotice(online && stalled, playedStream === streamKey);
+  const floating = useFloating(videoRef, streamKey, online);
   const controls = useControlsLayer();
   const product = useOnAirProduct(online);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
@@ -92,7 +95,9 @@ export default function Tv() {
           // Each stream gets an element of its own, so nothing of the last one lingers in it.
           key={streamKey}
           ref={videoRef}
-          className="tv__video"
+          // In the floating window the element would show the browser's own placeholder, in
+          // the browser's language: ours is drawn instead.
+          className={floating ? 'tv__video tv__video--floating' : 'tv__video'}
           poster={posterUrl}
           autoPlay
           playsInline
@@ -109,6 +114,12 @@ export default function Tv() {
           text="Проверьте подключение к интернету"
         />
       )}
+      {online && floating ? (
+        <div className="tv__floating-note">
+          <IconSvg name="PictureInPicture" width={40} height={40} />
+          <p className="tv__floating-text">Эфир идёт в отдельном окне</p>
+        </div>
+      ) : null}
       {online ? (
         // Always in the page, so that a screen reader hears the notice when it comes.
         <div className={notice ? 'tv__notice tv__notice--shown' : 'tv__notice'} role="status">
