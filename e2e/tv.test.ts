@@ -65,6 +65,13 @@ test.describe('live TV', () => {
     });
     await openApp({ hash: '/tv', saved: savedState(demo.url) });
     await expectPlaying(page);
+    // The element holds its source as the platform would play it, yet never reads it itself.
+    const sources = await page
+      .locator('video source')
+      .evaluateAll((elements) =>
+        elements.map((element) => [element.getAttribute('src'), element.getAttribute('type')]),
+      );
+    expect(sources).toEqual([[new URL('live/index.m3u8', demo.url).href, 'application/x-mpegURL']]);
     expect(mediaLoads).toEqual([]);
     // One reader until the playlist is read; the live playlist is read again only later.
     expect(playlistReads.filter((read) => !read.afterManifest)).toHaveLength(1);

@@ -64,18 +64,33 @@ describe('Tv', () => {
     expect(FakeHls.last.media).toBe(element);
   });
 
-  it('leaves the address off the source where the player plays, so the element loads nothing itself', async () => {
+  it('gives the element its source, with address and type, once the player has bound it', async () => {
     vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
     try {
       const { store } = await renderTv();
-      const source = video().querySelector('source');
-      expect(source).not.toHaveAttribute('src');
-      expect(source).toHaveAttribute('type', store.getState().app.videoStreamConfig.type);
-      FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+      const { src, type } = store.getState().app.videoStreamConfig;
+      // Until then a source would have the element read the stream beside the player.
+      expect(video().querySelector('source')).toBeNull();
       expect(FakeHls.last.media).toBe(video());
-      expect(FakeHls.last.loadSource).toHaveBeenCalledWith(
-        store.getState().app.videoStreamConfig.src,
-      );
+      act(() => FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED));
+      expect(FakeHls.last.loadSource).toHaveBeenCalledWith(src);
+      const sources = video().querySelectorAll('source');
+      expect(sources).toHaveLength(1);
+      expect(sources[0]).toHaveAttribute('src', src);
+      expect(sources[0]).toHaveAttribute('type', type);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('gives the element its source when the player turns to the platform', async () => {
+    vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
+    FakeHls.supported = false;
+    try {
+      const { store } = await renderTv();
+      const sources = video().querySelectorAll('source');
+      expect(sources).toHaveLength(1);
+      expect(sources[0]).toHaveAttribute('src', store.getState().app.videoStreamConfig.src);
     } finally {
       vi.unstubAllGlobals();
     }

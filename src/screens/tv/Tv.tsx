@@ -40,11 +40,9 @@ export default function Tv() {
   const phone = useAppSelector(selectPhone);
   const [muted, setMuted] = useState(false);
   const [canFloat] = useState(() => pictureInPictureKind() !== null);
-  // Where the player plays, an address on the source would have the element load the stream
-  // too, alongside the player; the player hands it over itself if it turns to the platform.
   const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
-  const stalled = useLiveStream(videoRef, online, src, type);
+  const { stalled, bound } = useLiveStream(videoRef, online, src, type);
   // The stream whose picture has moved on this visit: a stall after that is an interruption.
   const streamKey = `${src} ${type}`;
   const [playedStream, setPlayedStream] = useState<string | null>(null);
@@ -105,7 +103,11 @@ export default function Tv() {
           muted={muted}
           onPlaying={() => setPlayedStream(streamKey)}
         >
-          <source src={platformPlays ? src : undefined} type={type} />
+          {/* An element without an address of its own reads the source it is given at once.
+              Where the player plays, the source comes once the player has given the element
+              its address, which a source beside it no longer displaces: so the element never
+              reads the stream alongside the player. */}
+          {platformPlays || bound ? <source src={src} type={type} /> : null}
         </video>
       ) : (
         <OfflineView
