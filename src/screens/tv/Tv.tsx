@@ -96,7 +96,8 @@ export default function Tv() {
           // In the floating window the element would show the browser's own placeholder, in
           // the browser's language: ours is drawn instead.
           className={floating ? 'tv__video tv__video--floating' : 'tv__video'}
-          poster={posterUrl}
+          // Under the notice of a stalled stream, nothing of the poster shows through it.
+          poster={notice ? undefined : posterUrl}
           autoPlay
           playsInline
           webkit-playsinline="true"
