@@ -64,6 +64,23 @@ test.describe('the product on air over the stream', () => {
     await expect(page.getByRole('dialog', { name: /^Заказ: / })).toHaveCount(0);
   });
 
+  test('the order form\'s code comes with the card, before any tap on "Купить"', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await expect(page.getByRole('region', { name: 'Товар в эфире' })).toBeVisible();
+    await expect
+      .poll(() => scripts.filter((script) => /\/FormOrder-[^/]+\.js$/.test(script)))
+      .toHaveLength(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+
   test('no card while the product on air is not known, nor offline', async ({
     page,
     openApp,
