@@ -83,6 +83,43 @@ describe('Tv', () => {
     }
   });
 
+  it("gives a new stream's element no source before its own player has bound it", async () => {
+    vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
+    try {
+      const { store } = await renderTv();
+      act(() => FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED));
+      // Every source of the new stream that was ever in the page, kept or taken out again.
+      const added: string[] = [];
+      const collect = (records: MutationRecord[]) => {
+        for (const record of records) {
+          for (const node of [...record.addedNodes, ...record.removedNodes]) {
+            if (!(node instanceof Element)) continue;
+            const sources = node.matches('source') ? [node] : [...node.querySelectorAll('source')];
+            for (const source of sources) {
+              if (source.getAttribute('src') === NEW_SRC) added.push(NEW_SRC);
+            }
+          }
+        }
+      };
+      const watch = new MutationObserver(collect);
+      watch.observe(document.body, { childList: true, subtree: true });
+      act(() => {
+        store.dispatch(
+          appSliceActions.SetVideoSteamConfig({ src: NEW_SRC, type: 'application/x-mpegURL' }),
+        );
+      });
+      await settle();
+      collect(watch.takeRecords());
+      expect(added).toEqual([]);
+      act(() => FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED));
+      collect(watch.takeRecords());
+      watch.disconnect();
+      expect(added).toEqual([NEW_SRC]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('gives the element its source when the player turns to the platform', async () => {
     vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
     FakeHls.supported = false;

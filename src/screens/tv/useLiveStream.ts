@@ -19,7 +19,10 @@ export function useLiveStream(
   type: string,
 ): { stalled: boolean; bound: boolean } {
   const [stalled, setStalled] = useState(false);
-  const [bound, setBound] = useState(false);
+  // Named by its stream: a new address is drawn in a new element before the old stream's
+  // effect is undone, and that element must not take the old stream's word for it.
+  const streamKey = `${src} ${type}`;
+  const [boundTo, setBoundTo] = useState<string | null>(null);
   const playing = useRef<{ video: HTMLVideoElement; player: LivePlayer } | null>(null);
   const handedOver = useRef<LivePlayer | null>(null);
 
@@ -31,7 +34,7 @@ export function useLiveStream(
       src,
       loadHls,
       onStallChange: setStalled,
-      onMediaBound: () => setBound(true),
+      onMediaBound: () => setBoundTo(`${src} ${type}`),
     });
     playing.current = { video, player };
     const stopViewingTimers = startViewingTimers();
@@ -40,7 +43,7 @@ export function useLiveStream(
       if (playing.current?.player === player) playing.current = null;
       if (handedOver.current !== player) player.stop();
       setStalled(false);
-      setBound(false);
+      setBoundTo(null);
     };
     // The type is read by the platform from the source element; a new one is a new stream too.
   }, [videoRef, online, src, type]);
@@ -57,5 +60,5 @@ export function useLiveStream(
     };
   }, []);
 
-  return { stalled, bound };
+  return { stalled, bound: boundTo === streamKey };
 }
