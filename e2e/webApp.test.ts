@@ -53,6 +53,39 @@ test.describe('the web app without a shell', () => {
   });
 });
 
+test.describe('a phone whose shell lacks the browser and Firebase plugins', () => {
+  test('calls through a "tel:" link, opens the marked catalogue in a new tab, shows no bell', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({
+      phone: { platform: 'android', facilities: { inAppBrowser: false, firebase: false } },
+      hash: '/promotions',
+      saved: savedState(demo.url),
+    });
+    const header = page.getByRole('banner');
+    await expect(header.getByRole('link', { name: 'Позвонить' })).toHaveAttribute(
+      'href',
+      'tel:88005553535',
+    );
+    await expect(page.locator('.promotion-card').first()).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Push-уведомления' })).toHaveCount(0);
+
+    const tab = page.context().waitForEvent('page');
+    await page
+      .getByRole('navigation', { name: 'Главное меню' })
+      .getByRole('link', { name: 'Каталог' })
+      .click();
+    const site = await tab;
+    await site.waitForLoadState('domcontentloaded');
+    expect(site.url()).toBe(
+      `${new URL('site', demo.url).href}?utm_source=tlapp&utm_campaign=android`,
+    );
+    await site.close();
+  });
+});
+
 test.describe('"Новости" on a phone', () => {
   test('a cold start draws the push notice under the header from its first frame', async ({
     page,
