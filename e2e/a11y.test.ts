@@ -119,9 +119,8 @@ test.describe('names, roles and states', () => {
       hash: '/favorites',
       saved: returning(demo.url, { favoriteProducts: FAVOURITES }),
     });
-    const hearts = page.getByRole('button', { name: 'В избранное' });
+    const hearts = page.getByRole('button', { name: 'Убрать из избранного' });
     await expect(hearts).toHaveCount(2);
-    await expect(hearts.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
   });
 

@@ -322,6 +322,25 @@ describe('ProductOnline following the app state', () => {
     expect(screen.getByRole('button', { name: 'Синий' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('marks the product a refresh brought as on air at once, before the poll tells', async () => {
+    vi.mocked(fetchOnAirProduct).mockResolvedValueOnce(tee).mockResolvedValueOnce(dress);
+    const { store } = await renderScreen();
+    // The poll last reported the product that was on air before.
+    act(() => store.dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: '100013' })));
+    expect(screen.getByText('В эфире!')).toBeInTheDocument();
+
+    await act(async () => store.dispatch(appActions.setReloadPageProductOnline(true)));
+    expect(screen.getByRole('heading', { name: 'Платье миди' })).toBeInTheDocument();
+    expect(screen.getByText('В эфире!')).toBeInTheDocument();
+    expect(store.getState().app.productIdOnline).toBe('100014');
+  });
+
+  it('leaves the article on air alone when the page of an article loads', async () => {
+    vi.mocked(fetchProduct).mockResolvedValue(tee);
+    const { store } = await renderScreen('100013');
+    expect(store.getState().app.productIdOnline).not.toBe('100013');
+  });
+
   it('shows and hides the on-air mark as the article on air changes, without a reload', async () => {
     vi.mocked(fetchProduct).mockResolvedValue(tee);
     const { store } = await renderScreen('100013');

@@ -9,6 +9,7 @@ import {
 import { selectNetworkStatus, selectPhone } from '../../core/state/appSlice';
 import { ModalDialog } from '../modal/ModalDialog';
 import { ModalMessage } from '../modal/ModalMessage';
+import { WholeNumbers } from '../modal/WholeNumbers';
 import { useLastOf } from './useLastOf';
 import './OrderOutcome.css';
 
@@ -47,7 +48,11 @@ function ReceiptLines({ receipt, hotline }: { receipt: OrderReceipt; hotline: st
           </div>
         ))}
       </dl>
-      {hotline !== '' ? <p className="order-outcome__hotline">{hotlineLine(hotline)}</p> : null}
+      {hotline !== '' ? (
+        <p className="order-outcome__hotline">
+          <WholeNumbers text={hotlineLine(hotline)} />
+        </p>
+      ) : null}
     </div>
   );
 }
