@@ -104,7 +104,7 @@ export const unknownDialog = (page: Page) =>
   page.getByRole('dialog', { name: 'Не удалось узнать, оформлен ли заказ' });
 
 /** The commerce back ends the order journeys run against: the demo's own, and the shop's. */
-export const COMMERCE_MODES = ['demo', 'shop'] as const;
+const COMMERCE_MODES = ['demo', 'shop'] as const;
 export type CommerceMode = (typeof COMMERCE_MODES)[number];
 
 /**
