@@ -279,4 +279,38 @@ inEachCommerceMode('orders that keep their word', (commerce) => {
     expect(await codesOf(demo)).toEqual(afterRepeat(DRESS_NAVY_46));
     await expect(field(tabB, 'Промокод')).toHaveValue('');
   });
+
+  test('from the TV sheet the order goes through the cart, and a lost answer is asked about before it goes again', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.post('/__demo/onair', { groupId: Number(DRESS) });
+    await openProduct(page, openApp, demo);
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.evaluate(() => (window.location.hash = '#/tv'));
+    await page.locator('.tv__controls').click({ position: { x: 200, y: 180 } });
+    await page
+      .getByRole('region', { name: 'Товар в эфире' })
+      .getByRole('button', { name: 'Купить' })
+      .click();
+    const sheet = page.getByRole('dialog', { name: /^Заказ: / });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole('button', { name: 'Тёмно-синий' }).click();
+    await sheet.getByRole('button', { name: '46', exact: true }).click();
+    await fillForm(page);
+    await demo.fail({ route: FAST_ORDER, mode: 'lost', count: 1 });
+    await sheet.getByRole('button', { name: 'Оформить заказ' }).click();
+    await expect(unknownDialog(page)).toBeVisible();
+    expect((await commerceRequests(demo)).map(({ path }) => path)).toEqual([
+      OFFLINE_MODE,
+      `${CART}/json`,
+      `${CART}/add`,
+      FAST_ORDER,
+    ]);
+    await closeWindow(unknownDialog(page));
+    await sheet.getByRole('button', { name: 'Оформить заказ' }).click();
+    await expect(repeatQuestion(page)).toBeVisible();
+    expect(await codesOf(demo)).toEqual([DRESS_NAVY_46]);
+  });
 });
