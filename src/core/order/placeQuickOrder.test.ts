@@ -33,7 +33,9 @@ const OTHER = '200003000';
 const dress: Product = {
   groupId: 100001,
   name: 'Платье',
-  productParams: [{ productId: 100001002, colorName: 'Синий', size: '46', price: 4190 }],
+  productParams: [
+    { productId: 100001002, colorName: 'Синий', colorCode: '#00f', size: '46', price: 4190 },
+  ],
 };
 const request: QuickOrderRequest = {
   product: dress,
