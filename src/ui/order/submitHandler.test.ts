@@ -520,14 +520,16 @@ describe('an order placed once or not at all', () => {
     expect(outcome()).toMatchObject(placed);
   });
 
-  it('sends nothing when the viewer declines the repeated order', async () => {
+  it('sends nothing when the viewer declines the repeated order, and stores the customer data', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
     api.createOrder.mockRejectedValueOnce(lostAnswer());
     const { order, store, submitHandler } = setUp({ askRepeat: vi.fn(async () => false) });
     await submitHandler(order);
-    await submitHandler(order);
+    await submitHandler({ ...order, fields: { ...fields, firstName: ' Пётр ' } });
+    expect(order.askRepeat).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     expect(store.getState().order.sending).toBe(false);
+    expect(store.getState().app.userData.firstName).toBe('Пётр');
   });
 
   it.each([
