@@ -305,10 +305,10 @@ export const placeQuickOrder =
       // Without a device id the cart would be shared with every other device that has none.
       if (route === null && deviceId === '') route = 'direct';
       if (route === null) route = takesCartOrders(await getCartOfflineMode()) ? 'cart' : 'direct';
-      ending =
-        route === 'cart' && deviceId !== ''
-          ? await orderThroughCart(attempt)
-          : await orderDirectly(attempt);
+      if (route === 'direct') ending = await orderDirectly(attempt);
+      // A repeat of a cart attempt never goes the other way: that would be a second order.
+      else if (deviceId === '') ending = refusedWith(CART_FAILED);
+      else ending = await orderThroughCart(attempt);
     } catch (failure) {
       console.error('The quick order failed', failure);
       ending = record.route === null ? refusedWith(ORDER_FAILED) : UNKNOWN;
