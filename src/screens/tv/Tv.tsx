@@ -18,6 +18,7 @@ import { hlsPlaysHere } from '../../ui/media/hlsPlaysHere';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
+import { TvTapPrompt } from './TvTapPrompt';
 import { useControlsLayer } from './useControlsLayer';
 import { useLiveStream } from './useLiveStream';
 import { useOnAirProduct } from './useOnAirProduct';
@@ -40,7 +41,7 @@ export default function Tv() {
   // too, alongside the player; the player hands it over itself if it turns to the platform.
   const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
-  const stalled = useLiveStream(videoRef, online, src, type);
+  const { stalled, tapNeeded } = useLiveStream(videoRef, online, src, type);
   const controls = useControlsLayer();
   const product = useOnAirProduct(online);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
@@ -101,6 +102,7 @@ export default function Tv() {
         />
       )}
       {online && stalled ? <Spin className="tv__spinner" color="inherit" size={44} /> : null}
+      {online && tapNeeded && !stalled ? <TvTapPrompt /> : null}
       <TvControls
         shown={controls.shown}
         muted={muted}

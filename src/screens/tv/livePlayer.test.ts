@@ -250,3 +250,99 @@ describe('recovery', () => {
     expect(FakeHls.instances).toHaveLength(1);
   });
 });
+
+describe('a start the platform refuses', () => {
+  const refusal = () => new DOMException('play() needs a gesture', 'NotAllowedError');
+
+  function startWithTapWatch() {
+    const media = drivableVideo();
+    const onStallChange = vi.fn<(stalled: boolean) => void>();
+    const onTapNeededChange = vi.fn<(needed: boolean) => void>();
+    const player = startLivePlayer({
+      video: media.video,
+      src: SRC,
+      loadHls: () => Promise.resolve(fakeHlsClass),
+      onStallChange,
+      onTapNeededChange,
+      random: () => 0.5,
+    });
+    const refuse = () => {
+      media.video.play = vi.fn(() => Promise.reject(refusal()));
+    };
+    /** The viewer's tap: the platform lets this start through. */
+    const tap = () => {
+      media.video.play = media.play;
+      void media.video.play();
+      media.video.dispatchEvent(new Event('play'));
+    };
+    return { ...media, onStallChange, onTapNeededChange, player, refuse, tap };
+  }
+
+  it('waits for the tap without a spinner or a recovery, and plays after it', async () => {
+    const { refuse, tap, advance, starve, onStallChange, onTapNeededChange } = startWithTapWatch();
+    refuse();
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.startWell();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onTapNeededChange).toHaveBeenLastCalledWith(true);
+
+    await vi.advanceTimersByTimeAsync(STALL_MS * 3);
+    expect(onStallChange).not.toHaveBeenCalled();
+    expect(FakeHls.instances).toHaveLength(1);
+    expect(FakeHls.last.startLoad).not.toHaveBeenCalled();
+
+    tap();
+    expect(onTapNeededChange).toHaveBeenLastCalledWith(false);
+    advance(1);
+    await vi.advanceTimersByTimeAsync(WATCH_INTERVAL_MS);
+    // Playing, the picture is watched again: a stop is a stall as before.
+    starve();
+    await vi.advanceTimersByTimeAsync(STALL_MS);
+    expect(onStallChange).toHaveBeenLastCalledWith(true);
+    expect(FakeHls.last.startLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an outage ends the stall and the fresh players, and waits for the tap', async () => {
+    const { refuse, onStallChange, onTapNeededChange } = startWithTapWatch();
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+    FakeHls.last.fail('NETWORK_ERROR');
+    expect(onStallChange).toHaveBeenLastCalledWith(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(FakeHls.instances).toHaveLength(2);
+
+    // The stream is back; the platform will not start the fresh player's picture alone.
+    refuse();
+    FakeHls.last.startWell();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onStallChange).toHaveBeenLastCalledWith(false);
+    expect(onTapNeededChange).toHaveBeenLastCalledWith(true);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeHls.instances).toHaveLength(2);
+    expect(FakeHls.last.startLoad).not.toHaveBeenCalled();
+    expect(onStallChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    ['a load cut short', new DOMException('interrupted', 'AbortError')],
+    ['a source it cannot play', new DOMException('unsupported', 'NotSupportedError')],
+  ])('takes %s for no reason to wait for a tap', async (_case, error) => {
+    const { video, onTapNeededChange } = startWithTapWatch();
+    video.play = vi.fn(() => Promise.reject(error));
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.startWell();
+    await vi.advanceTimersByTimeAsync(STALL_MS);
+    expect(onTapNeededChange).not.toHaveBeenCalled();
+  });
+
+  it('says nothing once stopped', async () => {
+    const { refuse, player, onTapNeededChange } = startWithTapWatch();
+    refuse();
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.startWell();
+    player.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onTapNeededChange).not.toHaveBeenCalled();
+  });
+});

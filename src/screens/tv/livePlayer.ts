@@ -4,7 +4,7 @@ import { takeFetchedAhead } from '../../api/liveStart';
 import { LIVE_SYNC_SEGMENTS } from '../../model/liveStart';
 import { handoffLoader } from './handoffLoader';
 import type { HlsClass } from './loadHls';
-import { playVideo } from './playVideo';
+import { isAutoplayRefusal, playVideo } from './playVideo';
 import { retryDelay } from './retryDelay';
 
 /** How often the picture is checked for movement. */
@@ -41,6 +41,11 @@ export interface LivePlayerOptions {
   loadHls: () => Promise<HlsClass>;
   /** Told when the picture stops moving while it should, and when it moves again. */
   onStallChange: (stalled: boolean) => void;
+  /**
+   * Told when the platform refused to start the picture without the viewer's tap (the picture
+   * waits, paused, for one), and when it plays after all.
+   */
+  onTapNeededChange?: (needed: boolean) => void;
   random?: () => number;
 }
 
@@ -57,13 +62,13 @@ export interface LivePlayer {
  * Has the platform play the stream itself. The live screen leaves the address off the source
  * element where the player was to play, so it is put there first and the element reloaded.
  */
-function playByPlatform(video: HTMLVideoElement, src: string): void {
+function playByPlatform(video: HTMLVideoElement, src: string, play: () => void): void {
   const source = video.querySelector('source');
   if (source && !source.hasAttribute('src')) {
     source.src = src;
     video.load();
   }
-  playVideo(video);
+  play();
 }
 
 function releaseVideo(video: HTMLVideoElement): void {
@@ -96,12 +101,39 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
   let lastTime = video.currentTime;
   let stillMs = 0;
   let stalled = false;
+  let tapNeeded = false;
 
   const setStalled = (value: boolean) => {
     if (stalled === value) return;
     stalled = value;
     options.onStallChange(value);
   };
+
+  const setTapNeeded = (value: boolean) => {
+    if (tapNeeded === value) return;
+    tapNeeded = value;
+    options.onTapNeededChange?.(value);
+  };
+
+  const forgetOutage = () => {
+    stillMs = 0;
+    ownRecoveryUsed = false;
+    mediaRecoveryUsed = false;
+    freshRetries = 0;
+    setStalled(false);
+  };
+
+  // A start the platform refused is no stall: the stream is there, the picture waits for the
+  // viewer's tap, and nothing is to be brought back meanwhile.
+  const play = () => {
+    playVideo(video, (error) => {
+      if (stopped || !isAutoplayRefusal(error) || !video.paused) return;
+      forgetOutage();
+      setTapNeeded(true);
+    });
+  };
+
+  const onPlay = () => setTapNeeded(false);
 
   const destroyHls = () => {
     const player = hls;
@@ -122,7 +154,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
       if (hls !== player) return;
       manifestParsed = true;
       console.info(`manifest loaded, found ${data.levels.length} quality level`);
-      playVideo(video);
+      play();
     });
     player.on(Player.Events.ERROR, (_event, data: ErrorData) => {
       if (hls === player && data.fatal) recoverFromError(Player, data);
@@ -135,7 +167,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
     stillMs = 0;
     if (native) {
       video.load();
-      playVideo(video);
+      play();
     } else if (HlsPlayer) {
       destroyHls();
       createHls(HlsPlayer);
@@ -148,7 +180,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
             createHls(Player);
           } else {
             native = true;
-            playByPlatform(video, src);
+            playByPlatform(video, src, play);
           }
         },
         (error: unknown) => {
@@ -156,7 +188,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
           console.warn('The stream player could not be loaded', error);
           if (video.canPlayType('application/vnd.apple.mpegurl') !== '') {
             native = true;
-            playByPlatform(video, src);
+            playByPlatform(video, src, play);
           } else {
             retryFresh();
           }
@@ -207,13 +239,10 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
 
   const watch = () => {
     const time = video.currentTime;
+    if (!video.paused) setTapNeeded(false);
     if (time !== lastTime && !video.paused && video.readyState >= HAVE_FUTURE_DATA) {
       lastTime = time;
-      stillMs = 0;
-      ownRecoveryUsed = false;
-      mediaRecoveryUsed = false;
-      freshRetries = 0;
-      setStalled(false);
+      forgetOutage();
       return;
     }
     lastTime = time;
@@ -237,6 +266,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
 
   // The platform reports a source it cannot play on the source element, so listen in capture.
   video.addEventListener('error', onNativeError, true);
+  video.addEventListener('play', onPlay);
   const watchTimer = setInterval(watch, WATCH_INTERVAL_MS);
   startPlayback();
 
@@ -247,6 +277,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
       clearInterval(watchTimer);
       clearTimeout(retryTimer);
       video.removeEventListener('error', onNativeError, true);
+      video.removeEventListener('play', onPlay);
       destroyHls();
       releaseVideo(video);
     },

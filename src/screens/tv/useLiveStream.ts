@@ -4,27 +4,40 @@ import { loadHls } from './loadHls';
 import { startLivePlayer, type LivePlayer } from './livePlayer';
 import { startViewingTimers } from './viewingTimers';
 
+export interface LiveStreamState {
+  stalled: boolean;
+  tapNeeded: boolean;
+}
+
 /**
  * Plays `src` in the video while online, with the viewing events counted from this start;
  * going offline, leaving or a new address stops both, and the next start begins anew. A stream
  * the viewer put into picture-in-picture plays on there after the screen has gone, until the
  * window is closed; its viewing events stop with the screen all the same.
- * Returns whether the picture is stalled and being brought back.
+ * Returns whether the picture is stalled and being brought back, and whether it waits for the
+ * viewer's tap because the platform refused to start it alone.
  */
 export function useLiveStream(
   videoRef: RefObject<HTMLVideoElement | null>,
   online: boolean,
   src: string,
   type: string,
-): boolean {
+): LiveStreamState {
   const [stalled, setStalled] = useState(false);
+  const [tapNeeded, setTapNeeded] = useState(false);
   const playing = useRef<{ video: HTMLVideoElement; player: LivePlayer } | null>(null);
   const handedOver = useRef<LivePlayer | null>(null);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!online || !video || src.trim() === '') return;
-    const player = startLivePlayer({ video, src, loadHls, onStallChange: setStalled });
+    const player = startLivePlayer({
+      video,
+      src,
+      loadHls,
+      onStallChange: setStalled,
+      onTapNeededChange: setTapNeeded,
+    });
     playing.current = { video, player };
     const stopViewingTimers = startViewingTimers();
     return () => {
@@ -32,6 +45,7 @@ export function useLiveStream(
       if (playing.current?.player === player) playing.current = null;
       if (handedOver.current !== player) player.stop();
       setStalled(false);
+      setTapNeeded(false);
     };
     // The type is read by the platform from the source element; a new one is a new stream too.
   }, [videoRef, online, src, type]);
@@ -48,5 +62,5 @@ export function useLiveStream(
     };
   }, []);
 
-  return stalled;
+  return { stalled, tapNeeded };
 }
