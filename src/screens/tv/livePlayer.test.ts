@@ -1,4 +1,11 @@
-import { SPINNER_AFTER_MS, STALL_MS, startLivePlayer, WATCH_INTERVAL_MS } from './livePlayer';
+import {
+  SKIP_AFTER_MS,
+  SKIP_CHECK_MS,
+  SPINNER_AFTER_MS,
+  STALL_MS,
+  startLivePlayer,
+  WATCH_INTERVAL_MS,
+} from './livePlayer';
 import { drivableVideo, FakeHls, fakeHlsClass } from '../../test/fakeHls';
 
 const SRC = 'https://stream.example/live/index.m3u8';
@@ -344,5 +351,92 @@ describe('a start the platform refuses', () => {
     player.stop();
     await vi.advanceTimersByTimeAsync(0);
     expect(onTapNeededChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picture that stops with its data there', () => {
+  /** Plays up to `time`, then stands still there with `ranges` buffered. */
+  async function stopAt(time: number, ranges: Array<[number, number]>) {
+    const started = await startPlaying();
+    started.advance(time - 1);
+    await vi.advanceTimersByTimeAsync(SKIP_CHECK_MS);
+    started.buffer(...ranges);
+    return started;
+  }
+
+  it.each([
+    [
+      'a hole between two ranges',
+      6,
+      [
+        [0, 6],
+        [6.4, 12],
+      ],
+      6.45,
+    ],
+    ['a frame it will not step past', 5, [[0, 10]], 5.1],
+  ] as const)('seeks past %s within a second', async (_case, time, ranges, to) => {
+    const { seeks } = await stopAt(
+      time,
+      ranges.map(([a, b]) => [a, b]),
+    );
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS + SKIP_CHECK_MS);
+    expect(seeks).toHaveLength(1);
+    expect(seeks[0]).toBeCloseTo(to);
+    expect(FakeHls.last.recoverMediaError).not.toHaveBeenCalled();
+  });
+
+  it('recovers the media once when segments appended ahead never became playable', async () => {
+    const { seeks, onStallChange } = await stopAt(6, [[0, 6]]);
+    FakeHls.last.emit(FakeHls.Events.FRAG_BUFFERED, {
+      frag: { type: 'main', start: 6, duration: 2 },
+    });
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS + SKIP_CHECK_MS);
+    expect(FakeHls.last.recoverMediaError).toHaveBeenCalledTimes(1);
+    expect(seeks).toEqual([]);
+    expect(onStallChange).not.toHaveBeenCalled();
+    // Still stopped: no second recovery; the stall recovery takes it from here.
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS * 3);
+    expect(FakeHls.last.recoverMediaError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing buffered ahead and nothing appended', [[0, 6]], false],
+    [
+      'a range too far ahead to be this stream',
+      [
+        [0, 6],
+        [20, 26],
+      ],
+      false,
+    ],
+    [
+      'a paused picture',
+      [
+        [0, 6],
+        [6.4, 12],
+      ],
+      true,
+    ],
+  ] as const)('leaves alone %s', async (_case, ranges, paused) => {
+    const { seeks, pause } = await stopAt(
+      6,
+      ranges.map(([a, b]) => [a, b]),
+    );
+    if (paused) pause();
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS * 4);
+    expect(seeks).toEqual([]);
+    expect(FakeHls.last.recoverMediaError).not.toHaveBeenCalled();
+  });
+
+  it('moves a picture that keeps stopping at most three times per stop', async () => {
+    const { seeks, buffer } = await stopAt(5, [[0, 10]]);
+    // The seek is taken but the picture stays put.
+    const stuck = () => buffer([0, 10]);
+    for (let tick = 0; tick < 20; tick += 1) {
+      stuck();
+      await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS);
+    }
+    expect(seeks.length).toBeLessThanOrEqual(3);
   });
 });
