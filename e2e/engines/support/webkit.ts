@@ -1,13 +1,23 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
+import path from 'node:path';
 import type { EngineDriver, EngineOptions, Point } from './engine';
 import { newSession, type WebDriverSession } from './webDriver';
 
 const DRIVER = process.env.WEBKIT_WEBDRIVER_PATH || '/usr/bin/WebKitWebDriver';
-/** The browser of Debian's WebKitGTK package; the driver starts it in automation mode. */
-const MINIBROWSER =
-  process.env.WEBKIT_MINIBROWSER_PATH || '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+/** The browser of Debian's WebKitGTK package (under the machine's own library folder). */
+function findMiniBrowser(): string {
+  if (process.env.WEBKIT_MINIBROWSER_PATH) return process.env.WEBKIT_MINIBROWSER_PATH;
+  const lib = '/usr/lib';
+  for (const arch of existsSync(lib) ? readdirSync(lib) : []) {
+    for (const api of ['webkit2gtk-4.1', 'webkit2gtk-4.0']) {
+      const file = path.join(lib, arch, api, 'MiniBrowser');
+      if (existsSync(file)) return file;
+    }
+  }
+  return path.join(lib, 'x86_64-linux-gnu', 'webkit2gtk-4.1', 'MiniBrowser');
+}
 
 function requireFile(file: string, what: string): void {
   if (!existsSync(file)) throw new Error(`${what} was not found at ${file}.`);
@@ -79,7 +89,8 @@ async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
  */
 export async function webkitDriver(options: EngineOptions): Promise<EngineDriver> {
   requireFile(DRIVER, 'WebKitWebDriver (Debian package webkit2gtk-driver)');
-  requireFile(MINIBROWSER, 'MiniBrowser (Debian package libwebkit2gtk-4.1-0)');
+  const miniBrowser = findMiniBrowser();
+  requireFile(miniBrowser, 'MiniBrowser (Debian package libwebkit2gtk-4.1-0)');
   const { name: displayName } = await startDisplay();
   const port = await freePort();
   const driver = spawn(DRIVER, [`--port=${port}`], {
@@ -94,7 +105,7 @@ export async function webkitDriver(options: EngineOptions): Promise<EngineDriver
     if (options.autoplay !== undefined)
       args.push(`--autoplay-policy=${options.autoplay ? 'allow' : 'deny'}`);
     session = await newSession(url, {
-      'webkitgtk:browserOptions': { binary: MINIBROWSER, args },
+      'webkitgtk:browserOptions': { binary: miniBrowser, args },
       pageLoadStrategy: 'normal',
     });
   } catch (error) {
