@@ -375,7 +375,7 @@ describe('a picture that stops with its data there', () => {
       6.45,
     ],
     ['a frame it will not step past', 5, [[0, 10]], 5.1],
-  ] as const)('seeks past %s within a second', async (_case, time, ranges, to) => {
+  ] as const)('seeks past %s after a second', async (_case, time, ranges, to) => {
     const { seeks } = await stopAt(
       time,
       ranges.map(([a, b]) => [a, b]),

@@ -17,7 +17,7 @@ export const STALL_MS = 6000;
 /** How often a playing picture is checked for a stop it can be moved past. */
 export const SKIP_CHECK_MS = 250;
 /** A picture that has stood still this long with data ahead of it is moved on. */
-export const SKIP_AFTER_MS = 750;
+export const SKIP_AFTER_MS = 1000;
 /** A hole in the buffer this far ahead at most is jumped; past it the data is another stream's. */
 const HOLE_MAX_S = 5;
 /** What counts as data ahead of the picture, and how far a nudge moves it. */
