@@ -38,7 +38,13 @@ const watchPicture = (j: Journey, ms: number) =>
       const timer = setInterval(() => {
         const now = performance.now();
         const video = document.querySelector('.tv video');
-        if (!video) return;
+        if (!video) {
+          if (now - began > ms + 20000) {
+            clearInterval(timer);
+            resolve({ firstMoveMs, longestStillMs, atLongest });
+          }
+          return;
+        }
         const time = video.currentTime;
         if (last === null) last = time;
         if (time !== last) {
