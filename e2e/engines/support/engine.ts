@@ -31,6 +31,9 @@ export interface EngineOptions {
   /** The viewport, or the window where the engine sizes windows only. */
   width: number;
   height: number;
-  /** Whether media may start with sound outside a tap: the engine's own default unless given. */
+  /**
+   * WebKit: whether media may start with sound outside a tap (MiniBrowser's autoplay policy);
+   * the engine's own default, a refusal, unless given. Firefox keeps its own default.
+   */
   autoplay?: boolean;
 }
