@@ -84,6 +84,40 @@ async function waitForDriver(url: string, driver: ChildProcess): Promise<void> {
 }
 
 /**
+ * A WebKitWebDriver on a free port and its session. A port found free may be taken before the
+ * driver binds it (the engine runs start side by side): the driver then ends at once, and is
+ * started again on another.
+ */
+async function startSession(
+  displayName: string,
+  capabilities: object,
+): Promise<{ driver: ChildProcess; session: WebDriverSession }> {
+  for (let attempt = 1; ; attempt += 1) {
+    const port = await freePort();
+    const driver = spawn(DRIVER, [`--port=${port}`], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env: { ...process.env, DISPLAY: displayName },
+    });
+    let errors = '';
+    driver.stderr?.on('data', (chunk: Buffer) => {
+      errors = (errors + chunk.toString()).slice(-2000);
+    });
+    const url = `http://127.0.0.1:${port}`;
+    try {
+      await waitForDriver(url, driver);
+      return { driver, session: await newSession(url, capabilities) };
+    } catch (error) {
+      driver.kill();
+      if (attempt >= 3) {
+        throw new Error(
+          `${error instanceof Error ? error.message : String(error)}; ${errors.trim()}`,
+        );
+      }
+    }
+  }
+}
+
+/**
  * A MiniBrowser window of its own, through a WebKitWebDriver of its own: nothing (storage,
  * service workers, autoplay policy) carries over from one journey to the next.
  */
@@ -92,26 +126,13 @@ export async function webkitDriver(options: EngineOptions): Promise<EngineDriver
   const miniBrowser = findMiniBrowser();
   requireFile(miniBrowser, 'MiniBrowser (Debian package libwebkit2gtk-4.1-0)');
   const { name: displayName } = await startDisplay();
-  const port = await freePort();
-  const driver = spawn(DRIVER, [`--port=${port}`], {
-    stdio: 'ignore',
-    env: { ...process.env, DISPLAY: displayName },
+  const args = ['--automation'];
+  if (options.autoplay !== undefined)
+    args.push(`--autoplay-policy=${options.autoplay ? 'allow' : 'deny'}`);
+  const { driver, session } = await startSession(displayName, {
+    'webkitgtk:browserOptions': { binary: miniBrowser, args },
+    pageLoadStrategy: 'normal',
   });
-  const url = `http://127.0.0.1:${port}`;
-  let session: WebDriverSession;
-  try {
-    await waitForDriver(url, driver);
-    const args = ['--automation'];
-    if (options.autoplay !== undefined)
-      args.push(`--autoplay-policy=${options.autoplay ? 'allow' : 'deny'}`);
-    session = await newSession(url, {
-      'webkitgtk:browserOptions': { binary: miniBrowser, args },
-      pageLoadStrategy: 'normal',
-    });
-  } catch (error) {
-    driver.kill();
-    throw error;
-  }
   await session.command('POST', '/window/rect', { width: options.width, height: options.height });
   await session.command('POST', '/timeouts', { script: 60_000, pageLoad: 60_000 });
 
