@@ -171,6 +171,23 @@ export function coreJourneys(walk: Walk): void {
     { width: 740, height: 360 },
   );
 
+  walk('a first start offline says so on the product; online it loads', async (j) => {
+    // The answer would not come offline: none comes until the network is back.
+    await j.demo.fail({ route: '/api/shop/products/100016', mode: 'drop' });
+    await j.open({
+      phone: 'android',
+      phoneStart: { online: false },
+      hash: '/product/100016',
+      saved: returning(j),
+    });
+    const offline: Query = { role: 'heading', name: 'Нет соединения', exact: true };
+    await j.see(offline);
+    await j.demo.clearFailures();
+    await j.phone('online');
+    await j.seeNo(offline);
+    await j.seeText('Арт. 100016');
+  });
+
   walk(
     'offline TV says so in place of the picture; back online it plays again',
     async (j) => {

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { NATIVE_STORAGE_PREFIX } from '../../../src/dev/phone/nativeStorage';
+import { PANEL_SETTINGS_KEY, type PanelSettings } from '../../../src/dev/phone/panelSettings';
 import { SAVED_STATE_KEY } from '../../../src/model/startProduct';
 import type { DemoClient } from '../../support/demo';
 import { repoRoot } from '../../support/paths';
@@ -16,6 +17,8 @@ export interface OpenOptions {
   hash?: string;
   /** Saved state (as the app writes it) found by the app's first start. */
   saved?: unknown;
+  /** How the fake phone starts: its network, dark mode and remote configuration. */
+  phoneStart?: Partial<Omit<PanelSettings, 'open'>>;
 }
 
 /** Human typing: a thumb on a phone keyboard is no faster than this. */
@@ -43,17 +46,27 @@ export class Journey {
   }
 
   /**
-   * Opens the app. Saved state is put in place from a page of the same origin before the app's
-   * first script runs, the way a returning viewer's phone holds it.
+   * Opens the app. Saved state, and the state the fake phone starts in (what its demo panel
+   * keeps for the tab's next start), are put in place from a page of the same origin before the
+   * app's first script runs, the way a returning viewer's phone holds them.
    */
   async open(options: OpenOptions = {}): Promise<void> {
     const origin = this.demo.url.replace(/\/+$/, '');
-    if (options.saved !== undefined) {
+    if (options.saved !== undefined || options.phoneStart !== undefined) {
       await this.driver.goto(`${origin}/__demo/state`);
-      await this.driver.run('localStorage.setItem(arguments[0], arguments[1]);', [
-        SAVED_STATE_KEY,
-        JSON.stringify(options.saved),
-      ]);
+      if (options.saved !== undefined) {
+        await this.driver.run('localStorage.setItem(arguments[0], arguments[1]);', [
+          SAVED_STATE_KEY,
+          JSON.stringify(options.saved),
+        ]);
+      }
+      if (options.phoneStart !== undefined) {
+        const settings: PanelSettings = { remoteConfig: {}, ...options.phoneStart, open: false };
+        await this.driver.run('sessionStorage.setItem(arguments[0], arguments[1]);', [
+          PANEL_SETTINGS_KEY,
+          JSON.stringify(settings),
+        ]);
+      }
     }
     const query = options.phone ? `?phone=${options.phone}` : '';
     const hash = (options.hash ?? '/product').replace(/^#/, '');
