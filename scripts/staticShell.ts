@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { BUILD_TARGET } from './buildTarget.js';
 import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shellSlots.js';
 
 /** The early product request, first in the page's head. */
@@ -42,7 +43,7 @@ async function buildInlineScript(config: ResolvedConfig, entry: string): Promise
     logLevel: 'warn',
     build: {
       write: false,
-      target: 'es2020',
+      target: BUILD_TARGET,
       minify: true,
       lib: {
         entry: path.resolve(config.root, entry),

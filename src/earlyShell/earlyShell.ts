@@ -17,7 +17,9 @@ export function earlyShellShown(doc: Document = document): boolean {
 export function yieldEarlyShell(doc: Document = document): void {
   const shell = doc.getElementById(SHELL_ID);
   if (!shell) return;
-  shell.inert = true;
+  // The attribute, not the property: an engine without inert (WebKit before 15.5) would take
+  // the property as a plain field, and the page's styles key on the attribute.
+  shell.setAttribute('inert', '');
   shell.setAttribute('aria-hidden', 'true');
 }
 

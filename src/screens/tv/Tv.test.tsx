@@ -355,3 +355,21 @@ describe('Tv controls', () => {
     expect(logged()).toEqual([]);
   });
 });
+
+describe('Tv when the platform will not start the picture alone', () => {
+  it('shows the prompt to tap without a spinner, keeps the sound on, and drops the prompt once it plays', async () => {
+    play.mockRejectedValue(new DOMException('needs a gesture', 'NotAllowedError'));
+    await renderTv();
+    act(() => FakeHls.last.startWell());
+    await settle();
+    expect(screen.getByText('Нажмите, чтобы смотреть')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(STALL_MS * 2));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(video().muted).toBe(false);
+
+    play.mockResolvedValue(undefined);
+    fireEvent.click(layer());
+    fireEvent.play(video());
+    expect(screen.queryByText('Нажмите, чтобы смотреть')).toBeNull();
+  });
+});

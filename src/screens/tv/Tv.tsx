@@ -20,6 +20,7 @@ import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
 import { TvProductCard } from './TvProductCard';
+import { TvTapPrompt } from './TvTapPrompt';
 import { useControlsLayer } from './useControlsLayer';
 import { useFloating } from './useFloating';
 import { useLiveStream } from './useLiveStream';
@@ -42,7 +43,7 @@ export default function Tv() {
   const [canFloat] = useState(() => pictureInPictureKind() !== null);
   const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
-  const { stalled, bound } = useLiveStream(videoRef, online, src, type);
+  const { stalled, tapNeeded, bound } = useLiveStream(videoRef, online, src, type);
   // The stream whose picture has moved on this visit: a stall after that is an interruption.
   const streamKey = `${src} ${type}`;
   const [playedStream, setPlayedStream] = useState<string | null>(null);
@@ -134,6 +135,7 @@ export default function Tv() {
           ) : null}
         </div>
       ) : null}
+      {online && tapNeeded && !stalled ? <TvTapPrompt /> : null}
       <TvControls
         shown={controls.shown}
         muted={muted}

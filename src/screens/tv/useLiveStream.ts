@@ -4,12 +4,19 @@ import { loadHls } from './loadHls';
 import { startLivePlayer, type LivePlayer } from './livePlayer';
 import { startViewingTimers } from './viewingTimers';
 
+export interface LiveStreamState {
+  stalled: boolean;
+  tapNeeded: boolean;
+  bound: boolean;
+}
+
 /**
  * Plays `src` in the video while online, with the viewing events counted from this start;
  * going offline, leaving or a new address stops both, and the next start begins anew. A stream
  * the viewer put into picture-in-picture plays on there after the screen has gone, until the
  * window is closed; its viewing events stop with the screen all the same.
- * Returns whether the picture is stalled and being brought back, and whether the element is
+ * Returns whether the picture is stalled and being brought back, whether it waits for the
+ * viewer's tap because the platform refused to start it alone, and whether the element is
  * bound to the stream (by the player or the platform), from when it may hold its source.
  */
 export function useLiveStream(
@@ -17,8 +24,9 @@ export function useLiveStream(
   online: boolean,
   src: string,
   type: string,
-): { stalled: boolean; bound: boolean } {
+): LiveStreamState {
   const [stalled, setStalled] = useState(false);
+  const [tapNeeded, setTapNeeded] = useState(false);
   // Named by its stream: a new address is drawn in a new element before the old stream's
   // effect is undone, and that element must not take the old stream's word for it.
   const streamKey = `${src} ${type}`;
@@ -35,6 +43,7 @@ export function useLiveStream(
       loadHls,
       onStallChange: setStalled,
       onMediaBound: () => setBoundTo(`${src} ${type}`),
+      onTapNeededChange: setTapNeeded,
     });
     playing.current = { video, player };
     const stopViewingTimers = startViewingTimers();
@@ -44,6 +53,7 @@ export function useLiveStream(
       if (handedOver.current !== player) player.stop();
       setStalled(false);
       setBoundTo(null);
+      setTapNeeded(false);
     };
     // The type is read by the platform from the source element; a new one is a new stream too.
   }, [videoRef, online, src, type]);
@@ -60,5 +70,5 @@ export function useLiveStream(
     };
   }, []);
 
-  return { stalled, bound: boundTo === streamKey };
+  return { stalled, tapNeeded, bound: boundTo === streamKey };
 }
