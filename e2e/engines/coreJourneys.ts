@@ -114,7 +114,8 @@ export function coreJourneys(walk: Walk): void {
     await j.seeText('Арт. 100003');
     await j.tap(productHeart);
     await j.seeText('Товар добавлен в избранное');
-    expect(await j.attribute(productHeart, 'aria-pressed')).toBe('true');
+    // The heart is named for what a tap will do next.
+    expect(await j.attribute(productHeart, 'aria-label')).toBe('Убрать из избранного');
     // Saving to the device trails the store a little.
     await expect
       .poll(
@@ -130,7 +131,7 @@ export function coreJourneys(walk: Walk): void {
     await j.seeText('Арт. 100003');
     await j.waitFor(
       'the heart to stay filled',
-      '(q) => { const el = window.__journey.find(q); return el && el.getAttribute("aria-pressed") === "true"; }',
+      '(q) => { const el = window.__journey.find(q); return el && el.getAttribute("aria-label") === "Убрать из избранного"; }',
       [productHeart],
     );
     await j.tap(menuItem('Избранное'));

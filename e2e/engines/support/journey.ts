@@ -68,7 +68,9 @@ export class Journey {
         ]);
       }
     }
-    const query = options.phone ? `?phone=${options.phone}` : '';
+    // The phone's screen itself, without the demo page that frames it beside the panel: the
+    // journey drives the fake phone in the page it runs in.
+    const query = options.phone ? `?phone=${options.phone}&phoneScreen=1` : '';
     const hash = (options.hash ?? '/product').replace(/^#/, '');
     await this.driver.goto(`${origin}/${query}#${hash}`);
   }
