@@ -20,6 +20,7 @@ import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
 import { useControlsLayer } from './useControlsLayer';
 import { useLiveStream } from './useLiveStream';
+import { useMediaSession } from './useMediaSession';
 import { useOnAirProduct } from './useOnAirProduct';
 import posterUrl from './tvPoster.svg';
 import './Tv.css';
@@ -43,6 +44,7 @@ export default function Tv() {
   const stalled = useLiveStream(videoRef, online, src, type);
   const controls = useControlsLayer();
   const product = useOnAirProduct(online);
+  useMediaSession(videoRef, product, online);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
   const [buying, setBuying] = useState<Product | null>(null);
   const lastCallAt = useRef(-Infinity);
