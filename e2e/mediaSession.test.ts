@@ -87,12 +87,13 @@ test.describe('the stream on the lock screen', () => {
     expect((await controls(page)).state).toBe('none');
   });
 
-  test('a stream floating in picture-in-picture keeps the controls until its window closes', async ({
+  test('a stream floating in picture-in-picture keeps the controls, following the air, until its window closes', async ({
     page,
     openApp,
     demo,
   }) => {
     const onAir = await productOnAir(demo);
+    await page.clock.install();
     await openTv(openApp, demo, { platform: 'android', pictureInPicture: 'standard' });
     await expect.poll(async () => (await controls(page)).title).toBe(onAir.name);
     await page.locator('.tv__controls').click({ position: { x: 370, y: 180 } });
@@ -102,6 +103,11 @@ test.describe('the stream on the lock screen', () => {
     await page.getByRole('button', { name: 'Назад' }).click();
     await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     expect((await controls(page)).title).toBe(onAir.name);
+
+    // The product screen's poll learns the next product on air; the floating stream follows.
+    const next = await nextOnAir(demo);
+    await page.clock.runFor(30_000);
+    await expect.poll(async () => (await controls(page)).title).toBe(next.name);
 
     await fakePhone(page).closePictureInPicture();
     await expect.poll(async () => (await controls(page)).title).toBeNull();

@@ -1,7 +1,18 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { useRef } from 'react';
 import type { Product } from '../../api/productTypes';
+import { fetchSharedProduct } from '../../api/sharedProducts';
+import { appSliceActions } from '../../core/state/appSlice';
+import { renderWithStore } from '../../test/renderWithStore';
 import { CHANNEL_NAME, nowPlaying, useMediaSession } from './useMediaSession';
+
+vi.mock('../../api/sharedProducts', () => ({
+  fetchSharedProduct: vi.fn(),
+  forgetSharedProducts: vi.fn(),
+}));
+const fetchProduct = vi.mocked(fetchSharedProduct);
+
+const render = renderWithStore;
 
 class FakeMetadata {
   constructor(readonly init: MediaMetadataInit) {}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import type { Product } from '../../api/productTypes';
+import { fetchSharedProduct } from '../../api/sharedProducts';
 import {
   clearNowPlaying,
   hasMediaSession,
@@ -7,6 +8,9 @@ import {
   type NowPlaying,
 } from '../../bridge/mediaSession';
 import { isInPictureInPicture, onPictureInPictureEnd } from '../../bridge/pictureInPicture';
+import { useAppStore } from '../../core/hooks';
+import { selectProductIdOnline } from '../../core/state/appSlice';
+import type { AppStore } from '../../core/store';
 import { playVideo } from './playVideo';
 
 export const CHANNEL_NAME = 'Телвора';
@@ -34,11 +38,42 @@ export function nowPlaying(product: Product | null, base: string): NowPlaying {
   };
 }
 
-/** Clears the controls once the floating window of `video` closes, unless another stream took them. */
-function clearWhenWindowCloses(video: HTMLVideoElement) {
-  const mine = shownCount;
+const isArticle = (id: string) => /^\d{6}$/.test(id);
+
+function show(video: HTMLVideoElement, product: Product | null, state: Playback['state']) {
+  shownCount += 1;
+  showNowPlaying(nowPlaying(product, document.baseURI), state, {
+    play: () => playVideo(video),
+    pause: () => video.pause(),
+  });
+}
+
+/**
+ * A stream left floating after its screen went: the controls follow the product on air as the
+ * app learns it (the poll of the product screens), and are cleared once the window closes,
+ * unless another stream has taken them meanwhile.
+ */
+function followWhileFloating(video: HTMLVideoElement, store: AppStore) {
+  let mine = shownCount;
+  let article = selectProductIdOnline(store.getState());
+  const unsubscribe = store.subscribe(() => {
+    const now = selectProductIdOnline(store.getState());
+    if (now === article) return;
+    article = now;
+    if (!isArticle(now)) return;
+    fetchSharedProduct(now).then(
+      (product) => {
+        if (shownCount !== mine || article !== now || !product) return;
+        if (String(product.groupId) !== now) return;
+        show(video, product, video.paused ? 'paused' : 'playing');
+        mine = shownCount;
+      },
+      (error: unknown) => console.info('The product on air could not be loaded', error),
+    );
+  });
   const stop = onPictureInPictureEnd(video, () => {
     stop();
+    unsubscribe();
     if (shownCount === mine) clearNowPlaying();
   });
 }
@@ -47,13 +82,15 @@ function clearWhenWindowCloses(video: HTMLVideoElement) {
  * While the stream in `video` plays, the lock screen and the system's media controls show the
  * channel, the product on air and its picture, with play and pause; they follow the product and
  * are cleared when the stream stops (offline, a new address, the screen left). A stream left
- * floating in picture-in-picture keeps them until its window closes.
+ * floating in picture-in-picture keeps them, following the product on air, until its window
+ * closes.
  */
 export function useMediaSession(
   videoRef: RefObject<HTMLVideoElement | null>,
   product: Product | null,
   online: boolean,
 ): void {
+  const store = useAppStore();
   const [playback, setPlayback] = useState<Playback | null>(null);
   const shown = useRef<HTMLVideoElement | null>(null);
 
@@ -82,20 +119,16 @@ export function useMediaSession(
       return;
     }
     shown.current = video;
-    shownCount += 1;
-    showNowPlaying(nowPlaying(product, document.baseURI), playback.state, {
-      play: () => playVideo(video),
-      pause: () => video.pause(),
-    });
+    show(video, product, playback.state);
   }, [online, playback, product, videoRef]);
 
   useEffect(
     () => () => {
       const video = shown.current;
       if (!video) return;
-      if (isInPictureInPicture(video)) clearWhenWindowCloses(video);
+      if (isInPictureInPicture(video)) followWhileFloating(video, store);
       else clearNowPlaying();
     },
-    [],
+    [store],
   );
 }
