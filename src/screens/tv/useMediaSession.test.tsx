@@ -110,7 +110,7 @@ describe('useMediaSession', () => {
     expect(media.handlers.get('play')).toBeNull();
   });
 
-  it('keeps the controls for a stream left floating until its window closes', () => {
+  it('keeps the controls for a stream left floating, following the air, until its window closes', async () => {
     const view = render(<Screen product={product(100001, 'Сковорода')} />);
     const floating = video();
     fire('playing');
@@ -120,6 +120,11 @@ describe('useMediaSession', () => {
     });
     view.unmount();
     expect(shown()?.title).toBe('Сковорода');
+
+    fetchProduct.mockResolvedValue(product(100002, 'Чайник'));
+    view.store.dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: '100002' }));
+    await vi.waitFor(() => expect(shown()?.title).toBe('Чайник'));
+    expect(fetchProduct).toHaveBeenCalledWith('100002');
 
     Object.defineProperty(document, 'pictureInPictureElement', { value: null, configurable: true });
     floating.dispatchEvent(new Event('leavepictureinpicture'));
