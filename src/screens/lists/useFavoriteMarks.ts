@@ -53,6 +53,8 @@ export function useFavoriteMarks(products: readonly CardProduct[]) {
     let current = true;
     const candidates = products.filter((card) => mayHaveCheapened(memory.get(card.groupId), card));
     void inTurns(candidates, CHECKS_AT_ONCE, async ({ groupId }) => {
+      // A screen left asks for no more records.
+      if (!current) return;
       const drop = priceDrop(memory.get(groupId), await readProduct(groupId));
       if (current && drop > 0) setDrops((shown) => new Map(shown).set(groupId, drop));
     });
