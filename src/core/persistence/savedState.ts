@@ -1,6 +1,7 @@
 import { SAVED_STATE_KEY } from '../../model/startProduct';
 import { bannerReducer } from '../state/bannerSlice';
 import { initialAppState } from '../state/defaults';
+import { isFavoritePriceText } from '../state/favoritePrices';
 import type { AppState, BannerViewState } from '../state/types';
 
 /** The storage key of the saved `app` and `banner` slices. */
@@ -24,6 +25,7 @@ const isGroupId = (item: unknown) => typeof item === 'number' && Number.isIntege
 const LIST_ITEMS: Record<string, (item: unknown) => boolean> = {
   favoriteProducts: isGroupId,
   lastProducts: isGroupId,
+  favoritePrices: isFavoritePriceText,
 };
 
 /**

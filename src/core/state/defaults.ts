@@ -47,6 +47,7 @@ export function initialAppState(): AppState {
     platform: null,
     productIdOnline: '',
     favoriteProducts: [],
+    favoritePrices: [],
     lastProducts: [],
     viewedIntro: false,
     config: defaultAppConfiguration(),

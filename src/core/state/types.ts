@@ -29,6 +29,8 @@ export interface AppState {
   platform: string | null;
   productIdOnline: string;
   favoriteProducts: ProductGroupId[];
+  /** What is remembered of each favourite's price and stock, as texts (`favoritePrices.ts`). */
+  favoritePrices: string[];
   lastProducts: ProductGroupId[];
   viewedIntro: boolean;
   config: AppConfiguration;

@@ -19,6 +19,7 @@ import { installNetworkInformation } from './networkInformation';
 import { installNotificationDialogs } from './notificationDialogs';
 import { createPhoneContext, readGlobal } from './phoneContext';
 import { installPictureInPicture, type PictureInPictureControls } from './pictureInPicture';
+import { installMediaSession } from './mediaSession';
 import { installQrScanner, type QrControls } from './qrScanner';
 import { resolveScenario, type FakePhoneScenario, type ResolvedScenario } from './scenario';
 import { installScreenOrientation } from './screenOrientation';
@@ -120,6 +121,7 @@ export function installFakePhone(scenario: FakePhoneScenario): FakePhoneControl 
   const dialogs = has.notification ? installNotificationDialogs(ctx) : null;
   if (has.nativeStorage) installNativeStorage(ctx);
   const pictureInPicture = installPictureInPicture(ctx);
+  installMediaSession(ctx);
   if (settings.autoReady) ctx.onUninstall(scheduleAutoReady(window.document, events.ready));
 
   const dispatch = (name: string): void => {

@@ -24,6 +24,7 @@ import { TvTapPrompt } from './TvTapPrompt';
 import { useControlsLayer } from './useControlsLayer';
 import { useFloating } from './useFloating';
 import { useLiveStream } from './useLiveStream';
+import { useMediaSession } from './useMediaSession';
 import { useOnAirProduct } from './useOnAirProduct';
 import { STREAM_NOTICE_TEXTS, useStreamNotice } from './useStreamNotice';
 import posterUrl from './tvPoster.svg';
@@ -51,6 +52,7 @@ export default function Tv() {
   const floating = useFloating(videoRef, streamKey, online);
   const controls = useControlsLayer();
   const product = useOnAirProduct(online);
+  useMediaSession(videoRef, product, online);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
   const [buying, setBuying] = useState<Product | null>(null);
   const lastCallAt = useRef(-Infinity);

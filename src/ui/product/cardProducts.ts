@@ -27,7 +27,8 @@ function toCardProduct(value: unknown): CardProduct | null {
   if (typeof value.name === 'string') card.name = value.name;
   if (typeof value.pictureUrl === 'string') card.pictureUrl = value.pictureUrl;
   if (isSanePrice(value.price)) card.price = value.price;
-  card.instock = value.instock === true;
+  // Left out when the answer does not say: a missing field is not a product seen sold out.
+  if (typeof value.instock === 'boolean') card.instock = value.instock;
   return card;
 }
 
