@@ -1,4 +1,4 @@
-import { SAVED_STATE_KEY } from '../../model/startProduct';
+import { SAVED_STATE_KEY } from '../../model/savedStateKey';
 import { bannerReducer } from '../state/bannerSlice';
 import { initialAppState } from '../state/defaults';
 import type { AppState, BannerViewState } from '../state/types';

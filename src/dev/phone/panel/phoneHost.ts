@@ -1,3 +1,4 @@
+import { SAVED_STATE_KEY } from '../../../model/savedStateKey';
 import type { FakePhoneControl } from '../fakePhone';
 import { NATIVE_STORAGE_PREFIX } from '../fakes/nativeStorage';
 import { mountPhonePanel } from './panel';
@@ -9,9 +10,6 @@ import { phoneDialog } from './phoneDialog';
 const SCREEN_PARAM = 'phoneScreen';
 
 const HOST_GLOBAL = '__fakePhoneHost';
-
-/** The app's saved state and the copies it keeps beside it, all under the system's one key. */
-const SAVED_STATE_KEY = 'telvora-79ef0e28';
 
 /**
  * Removes what the app saved on this phone, in the web's storage and in NativeStorage (whose
