@@ -7,7 +7,7 @@ import { installDiagnostic } from './fakes/diagnostic';
 import { installDocumentEvents } from './fakes/documentEvents';
 import { installFirebasePlugin } from './fakes/firebasePlugin';
 import { installInAppBrowser } from './fakes/inAppBrowser';
-import { isRecord } from './isRecord';
+import { isRecord } from '../../model/isRecord';
 import {
   createJournal,
   type FakePhoneRecord,

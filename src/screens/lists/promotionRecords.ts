@@ -1,3 +1,4 @@
+import { isRecord } from '../../model/isRecord';
 /** What a promotion card needs; the rest of a promotion record is not read. */
 export interface PromotionRecord {
   id: number | string;
@@ -9,12 +10,6 @@ export interface PromotionRecord {
 export interface PromotionsAnswer {
   pages: number;
   offers: PromotionRecord[];
-}
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is number | string {

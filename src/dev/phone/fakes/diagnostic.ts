@@ -1,5 +1,5 @@
 import type { FakeCordova } from './cordovaCore';
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../../model/isRecord';
 import { later } from '../later';
 import {
   ANDROID_PERMISSION_STATUS,

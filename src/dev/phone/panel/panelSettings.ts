@@ -1,4 +1,4 @@
-import { isRecord } from '../isRecord';
+import { isRecord } from '../../../model/isRecord';
 import { isSwitchValue } from './panelSwitches';
 import { FACILITY_NAMES, type FacilityName, type FakePhoneScenario } from '../scenario';
 
