@@ -1,4 +1,5 @@
 import { isRecord } from '../model/isRecord';
+
 /**
  * Plugins report failures as plain texts, objects with a message, or errors;
  * callers get an Error whose message is what the plugin said.

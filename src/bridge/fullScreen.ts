@@ -1,4 +1,5 @@
 import { isRecord } from '../model/isRecord';
+
 type Callback = (result?: unknown) => void;
 type FullScreenMethod = 'immersiveMode' | 'showSystemUI';
 

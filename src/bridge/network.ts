@@ -1,4 +1,5 @@
 import { isRecord } from '../model/isRecord';
+
 interface ConnectionConstants {
   NONE?: unknown;
 }

@@ -1,4 +1,5 @@
 import { isRecord } from '../model/isRecord';
+
 /** The codes a QR scanner reports in the `name` of its errors. */
 export const ScannerErrorCode = {
   UnexpectedError: 'UNEXPECTED_ERROR',

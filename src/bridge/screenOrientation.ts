@@ -1,4 +1,5 @@
 import { isRecord } from '../model/isRecord';
+
 interface OrientationWithLock {
   lock?: (type: string) => Promise<void> | void;
 }

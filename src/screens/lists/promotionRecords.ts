@@ -1,4 +1,6 @@
 import { isRecord } from '../../model/isRecord';
+import { isArticle } from '../../model/article';
+
 /** What a promotion card needs; the rest of a promotion record is not read. */
 export interface PromotionRecord {
   id: number | string;
@@ -50,11 +52,10 @@ export function toPromotionsAnswer(value: unknown): PromotionsAnswer {
 export type PromotionTarget =
   { kind: 'product'; path: string } | { kind: 'web'; url: string } | null;
 
-const ARTICLE = /^\d{6}$/;
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 
 export function toPromotionTarget(link: string | undefined): PromotionTarget {
   if (link === undefined) return null;
-  if (ARTICLE.test(link)) return { kind: 'product', path: `/product/${link}` };
+  if (isArticle(link)) return { kind: 'product', path: `/product/${link}` };
   return WEB_ADDRESS.test(link) ? { kind: 'web', url: link } : null;
 }

@@ -1,3 +1,5 @@
+import { isArticle } from '../../../model/article';
+
 /** Where a push message leads: the live stream, a product by its article, or a web page. */
 export type PushDirectionKind = 'tv' | 'article' | 'link';
 
@@ -8,14 +10,13 @@ export type PushDraft =
   | { message: Record<string, unknown>; problem?: undefined }
   | { problem: string; message?: undefined };
 
-const ARTICLE = /^\d{6}$/;
 const WEB_ADDRESS = /^https?:\/\/\S+$/;
 
 function directionOf(kind: PushDirectionKind, value: string): string | { problem: string } {
   const given = value.trim();
   if (kind === 'tv') return 'tv';
   if (kind === 'article') {
-    return ARTICLE.test(given) ? given : { problem: 'Артикул — шесть цифр, например 654321.' };
+    return isArticle(given) ? given : { problem: 'Артикул — шесть цифр, например 654321.' };
   }
   return WEB_ADDRESS.test(given) ? given : { problem: 'Ссылка начинается с http:// или https://.' };
 }
