@@ -3,7 +3,8 @@ import { expect, test, type DemoClient } from './fixtures';
 import { holdAppCode } from './support/holdAppCode';
 import { savedState } from './support/savedState';
 import { pictureMark } from '../src/earlyShell/shellSlots';
-import { EARLY_HINT_KEY, SAVED_STATE_KEY } from '../src/model/startProduct';
+import { SAVED_STATE_KEY } from '../src/model/savedStateKey';
+import { EARLY_HINT_KEY } from '../src/model/startProduct';
 
 const SHELL = '#early-shell';
 /** What the early draw and the app must show alike, top to bottom. */

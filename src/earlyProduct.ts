@@ -16,10 +16,10 @@ import {
   EARLY_PRODUCT_GLOBAL,
   productUrl,
   EARLY_HINT_KEY,
-  SAVED_STATE_KEY,
   type EarlyProduct,
   type EarlyViewer,
 } from './model/startProduct';
+import { SAVED_STATE_KEY } from './model/savedStateKey';
 import { readEarlyApiBase } from './settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { createApiClient, type RequestOptions } from './httpClient';
+import { isRecord } from '../model/isRecord';
 
 const CART = 'rest/v2/tl/mobile/cart';
 
@@ -52,9 +53,6 @@ function cartRequestOptions(deviceId: string, idempotencyKey?: string): RequestO
 function isUnreadableSuccess(failure: unknown): boolean {
   return failure instanceof SyntaxError;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A product code as a cart line may give it: `productCode`, `code` or `product.code`. */
 function codeOf(line: Record<string, unknown>): string | null {

@@ -4,9 +4,6 @@
  * product screen on which article. Both entries build from this one file.
  */
 
-/** The key of the saved `app` and `banner` slices. */
-export const SAVED_STATE_KEY = 'telvora-79ef0e28';
-
 /**
  * Where a phone shell, whose saved state lives in its native store out of the early script's
  * reach, keeps in the page's storage the few fields of it the early script reads (the saved

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { NATIVE_STORAGE_PREFIX } from '../../../src/dev/phone/nativeStorage';
-import { PANEL_SETTINGS_KEY, type PanelSettings } from '../../../src/dev/phone/panelSettings';
-import { SAVED_STATE_KEY } from '../../../src/model/startProduct';
+import { NATIVE_STORAGE_PREFIX } from '../../../src/dev/phone/fakes/nativeStorage';
+import { PANEL_SETTINGS_KEY, type PanelSettings } from '../../../src/dev/phone/panel/panelSettings';
+import { SAVED_STATE_KEY } from '../../../src/model/savedStateKey';
 import type { DemoClient } from '../../support/demo';
 import { repoRoot } from '../../support/paths';
 import type { EngineDriver } from './engine';

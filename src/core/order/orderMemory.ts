@@ -1,5 +1,6 @@
 import { createKeyValueStorage, type KeyValueStorage } from '../../bridge/storage';
 import { PERSIST_KEY } from '../persistence/savedState';
+import { isRecord } from '../../model/isRecord';
 
 /** How an attempt's order goes: through the device's cart, or in one direct request. */
 export type OrderRoute = 'cart' | 'direct';
@@ -48,8 +49,8 @@ const emptyOrderMemory = (): OrderMemory => ({ attempts: [], cartPieces: [] });
 const isText = (value: unknown): value is string => typeof value === 'string';
 
 function readAttempt(value: unknown): OrderAttempt | null {
-  const attempt = value as Partial<OrderAttempt> | null;
-  if (typeof attempt !== 'object' || attempt === null) return null;
+  if (!isRecord(value)) return null;
+  const attempt = value as Partial<OrderAttempt>;
   const { key, productCode, customer, sentAt, route, placed, told } = attempt;
   if (!isText(key) || key === '' || !isText(productCode) || !isText(customer)) return null;
   if (typeof sentAt !== 'number' || !Number.isFinite(sentAt)) return null;
@@ -75,8 +76,8 @@ export function parseOrderMemory(text: string): OrderMemory {
   } catch {
     return emptyOrderMemory();
   }
-  if (typeof parsed !== 'object' || parsed === null) return emptyOrderMemory();
-  const { attempts, attempt, cartPieces } = parsed as Record<string, unknown>;
+  if (!isRecord(parsed)) return emptyOrderMemory();
+  const { attempts, attempt, cartPieces } = parsed;
   const listed = Array.isArray(attempts) ? attempts : attempt === undefined ? [] : [attempt];
   return {
     attempts: listed

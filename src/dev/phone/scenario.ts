@@ -1,4 +1,4 @@
-import { isRecord } from './isRecord';
+import { isRecord } from '../../model/isRecord';
 
 export type FakePhonePlatform = 'android' | 'ios';
 

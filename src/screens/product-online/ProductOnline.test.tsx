@@ -82,6 +82,8 @@ const screenFor = (id?: string) => (
 
 async function renderScreen(id?: string) {
   const view = renderWithStore(screenFor(id), { path: id ? `/product/${id}` : '/product' });
+  // The screen navigates on the history it was rendered with.
+  push = vi.spyOn(view.history, 'push').mockImplementation(() => {});
   await act(async () => {});
   return view;
 }

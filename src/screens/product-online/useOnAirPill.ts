@@ -3,8 +3,7 @@ import type { Product } from '../../api/productTypes';
 import { fetchSharedProduct } from '../../api/sharedProducts';
 import { useAppSelector } from '../../core/hooks';
 import { selectProductIdOnline } from '../../core/state/appSlice';
-
-const isArticle = (id: string) => /^\d{6}$/.test(id);
+import { isArticle } from '../../model/article';
 
 export interface OnAirPillOptions {
   /** Only the on-air screen offers the product that comes on air. */

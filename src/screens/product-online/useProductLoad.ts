@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { Product } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import {
   appSliceActions,
   selectNetworkStatus,
@@ -29,6 +29,7 @@ const GALLERY_DELAY_MS = 500;
  */
 export function useProductLoad(id: string | undefined, onRestart: () => void) {
   const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const networkStatus = useAppSelector(selectNetworkStatus);
   const reloadPageProductOnline = useAppSelector(selectReloadPageProductOnline);
 
@@ -112,10 +113,10 @@ export function useProductLoad(id: string | undefined, onRestart: () => void) {
     if (reloadPageProductOnline) {
       restart();
       dispatch(appActions.setReloadPageProductOnline(false));
-      if (getProductIdFromParams({ id }) !== '') navigationHistory.push('/product');
+      if (getProductIdFromParams({ id }) !== '') history.push('/product');
       else start(id);
     }
-  }, [id, networkStatus, reloadPageProductOnline, restart, start, dispatch]);
+  }, [id, networkStatus, reloadPageProductOnline, restart, start, dispatch, history]);
 
   useEffect(
     () => () => {

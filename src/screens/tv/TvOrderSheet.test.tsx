@@ -5,7 +5,7 @@ import { handleBackButton } from '../../core/navigation/backButtonRule';
 import { orderSliceActions, type OrderOutcome } from '../../core/order/orderSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { advanceFakeTime } from '../../test/wait';
-import { stubVideoPlayback } from './stubVideoPlayback';
+import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
 import { ON_AIR_WATCH_MS } from './useOnAirProduct';
 import { SHEET_SWIPE_CLOSE_PX } from './useSheetSwipe';

@@ -1,6 +1,5 @@
 import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { useCallback, useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
-import { formatPrice } from '../../api/formatPrice';
 import type { Product } from '../../api/productTypes';
 import { interceptBack } from '../../core/navigation/backInterceptors';
 import { IconSvg } from '../../ui/icons/IconSvg';
@@ -8,7 +7,7 @@ import { OrderBlock } from '../../ui/order/OrderBlock';
 import { OrderSubmitButton } from '../../ui/order/OrderSubmitButton';
 import { useOrderBlock } from '../../ui/order/useOrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
-import { getMinPrice, getOldPrice, isPriceFrom } from '../../ui/product/productPrice';
+import { PriceLine, type PriceLineClasses } from '../../ui/product/PriceLine';
 import { scrollToFirstError } from './scrollToFirstError';
 import { TvOrderFormBoundary } from './TvOrderFormBoundary';
 import { useCloseAfterPlaced } from './useCloseAfterPlaced';
@@ -21,14 +20,13 @@ export interface TvOrderSheetProps {
   onClose: () => void;
 }
 
-function Rouble({ value }: { value: number }) {
-  return (
-    <>
-      {formatPrice(value)}
-      <IconSvg name="Rub" width="0.78em" height="0.78em" classSVG="tv-order-sheet__rub" />
-    </>
-  );
-}
+const PRICE_CLASSES: PriceLineClasses = {
+  line: 'tv-order-sheet__price',
+  now: 'tv-order-sheet__price-now',
+  from: 'tv-order-sheet__from',
+  rub: 'tv-order-sheet__rub',
+  old: 'tv-order-sheet__old-price',
+};
 
 /**
  * The order over the stream: a sheet at the right of the picture (the whole width of a narrow
@@ -51,8 +49,6 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
     () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
     [product, currentColor, currentSize],
   );
-  const price = getMinPrice(params);
-  const oldPrice = getOldPrice(params);
   const swipe = useSheetSwipe(onClose);
   const orderSent = useCloseAfterPlaced(onClose);
   const submitHandler = () => {
@@ -90,19 +86,7 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
           <h2 className="tv-order-sheet__name">
             {cutForDisplay(product.name, DISPLAY_LIMITS.name)}
           </h2>
-          {price !== 0 ? (
-            <p className="tv-order-sheet__price">
-              <span className="tv-order-sheet__price-now">
-                {isPriceFrom(params) ? <span className="tv-order-sheet__from">от </span> : null}
-                <Rouble value={price} />
-              </span>
-              {oldPrice !== null ? (
-                <s className="tv-order-sheet__old-price">
-                  <Rouble value={oldPrice} />
-                </s>
-              ) : null}
-            </p>
-          ) : null}
+          <PriceLine params={params} classes={PRICE_CLASSES} as="p" />
         </div>
         <button
           type="button"

@@ -4,7 +4,7 @@ import { logEvent } from '../../services/logEvent';
 import { FakeHls } from '../../test/fakeHls';
 import { renderWithStore } from '../../test/renderWithStore';
 import { advanceFakeTime } from '../../test/wait';
-import { stubVideoPlayback } from './stubVideoPlayback';
+import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
 
 vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));

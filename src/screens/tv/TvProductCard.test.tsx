@@ -6,7 +6,7 @@ import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { advanceFakeTime } from '../../test/wait';
-import { stubVideoPlayback } from './stubVideoPlayback';
+import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
 import { ON_AIR_WATCH_MS } from './useOnAirProduct';
 

@@ -1,11 +1,9 @@
 import { useEffect, type MouseEvent } from 'react';
 import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
-import { formatPrice } from '../../api/formatPrice';
 import type { Product } from '../../api/productTypes';
 import { Button } from '../../ui/button/Button';
-import { IconSvg } from '../../ui/icons/IconSvg';
 import { LazyFormOrder } from '../../ui/order/LazyFormOrder';
-import { getMinPrice, isPriceFrom } from '../../ui/product/productPrice';
+import { PriceLine, type PriceLineClasses } from '../../ui/product/PriceLine';
 import './TvProductCard.css';
 
 export interface TvProductCardProps {
@@ -16,6 +14,14 @@ export interface TvProductCardProps {
   onTap: () => void;
 }
 
+/** The card's price: the price to pay alone, no former price beside it. */
+const PRICE_CLASSES: PriceLineClasses = {
+  line: 'tv-product-card__price',
+  now: 'tv-product-card__price-now',
+  from: 'tv-product-card__from',
+  rub: 'tv-product-card__rub',
+};
+
 /**
  * The product on air, in sight over the stream the whole time it plays: picture, name, price
  * and "Купить", which takes a tap at any moment. It lies above the controls layer rather than
@@ -23,7 +29,6 @@ export interface TvProductCardProps {
  */
 export function TvProductCard({ product, onBuy, onTap }: TvProductCardProps) {
   const params = product.productParams ?? [];
-  const price = getMinPrice(params);
   const picture = product.pictureUrl?.[0];
 
   // The order form's code comes while the viewer looks, not after the tap on "Купить"; a failed
@@ -51,13 +56,7 @@ export function TvProductCard({ product, onBuy, onTap }: TvProductCardProps) {
       ) : null}
       <div className="tv-product-card__text">
         <p className="tv-product-card__name">{cutForDisplay(product.name, DISPLAY_LIMITS.name)}</p>
-        {price !== 0 ? (
-          <p className="tv-product-card__price">
-            {isPriceFrom(params) ? <span className="tv-product-card__from">от </span> : null}
-            {formatPrice(price)}
-            <IconSvg name="Rub" width="0.78em" height="0.78em" classSVG="tv-product-card__rub" />
-          </p>
-        ) : null}
+        <PriceLine params={params} classes={PRICE_CLASSES} as="p" />
       </div>
       <Button type="primary" size={40} className="tv-product-card__buy" onClick={buy}>
         Купить

@@ -1,6 +1,7 @@
 import { isSanePrice } from '../../api/formatPrice';
 import { NotFoundError, ServerError } from '../../api/httpErrors';
 import type { ShortProduct } from '../../api/productTypes';
+import { isRecord } from '../../model/isRecord';
 
 /**
  * A card's record as the lists hold it: only the group id is sure, since a
@@ -9,12 +10,6 @@ import type { ShortProduct } from '../../api/productTypes';
 export type CardProduct = Pick<ShortProduct, 'groupId'> & Partial<Omit<ShortProduct, 'groupId'>>;
 
 const LIST_FAILED = 'Ошибка получения списка товаров';
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isGroupId(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) > 0;
