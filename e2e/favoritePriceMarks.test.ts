@@ -42,7 +42,7 @@ async function favoriteOnProductScreen(page: Page, groupId: number) {
   await expect(page.getByText(`Арт. ${groupId}`)).toBeVisible();
   const heart = page.locator('.product-online__favorite');
   await heart.click();
-  await expect(heart).toHaveAttribute('aria-pressed', 'true');
+  await expect(heart).toHaveAccessibleName('Убрать из избранного');
   await expect
     .poll(async () => {
       const saved = await readSaved<{ app: { favoritePrices: string[] } }>(page);
