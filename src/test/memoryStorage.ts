@@ -1,8 +1,8 @@
 import type { KeyValueStorage, StoredRead } from '../bridge/storage';
 
 export interface MemoryStorageOptions {
-  /** Every read answers this in place of what is stored. */
-  readAs?: StoredRead;
+  /** Reads of these keys answer this in place of what is stored. */
+  readAs?: Record<string, StoredRead>;
   /** Shares its items with other pages: `otherTabWrites` reaches the watchers. */
   shared?: boolean;
   /** Writes fail from the start, as on a full disk. */
@@ -32,7 +32,8 @@ export function createMemoryStorage(
     full,
     async read(key): Promise<StoredRead> {
       if (failRead) return { status: 'failed', error: new Error('read failed') };
-      if (readAs) return readAs;
+      const answer = readAs?.[key];
+      if (answer) return answer;
       const value = items.get(key);
       return value === undefined ? { status: 'missing' } : { status: 'found', value };
     },

@@ -106,13 +106,15 @@ describe('persistence', () => {
     });
   });
 
-  const unreadable: Array<[string, Record<string, string>, StoredRead | undefined, string]> = [
+  const unreadable: Array<
+    [string, Record<string, string>, Record<string, StoredRead> | undefined, string]
+  > = [
     ['a text that is not JSON', { [KEY]: '{oops' }, undefined, '{oops'],
     ['JSON that is not an object', { [KEY]: '"text"' }, undefined, '"text"'],
     [
       'a native copy the plugin could not parse',
       {},
-      { status: 'unreadable', raw: '{"app":', error: { code: 5 } },
+      { [KEY]: { status: 'unreadable', raw: '{"app":', error: { code: 5 } } },
       '{"app":',
     ],
   ];
@@ -194,14 +196,71 @@ describe('persistence', () => {
     expect(app.favoriteProducts).toEqual([1]);
   });
 
-  it('takes what another tab wrote before it writes its own change', async () => {
-    vi.useFakeTimers();
-    const { store, storage } = await restored({}, false, { shared: true });
-    storage.otherTabWrites(KEY, JSON.stringify({ app: { favoriteProducts: [100001] } }));
-    expect(store.getState().app.favoriteProducts).toEqual([100001]);
-    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 100002 }));
-    await vi.runAllTimersAsync();
-    vi.useRealTimers();
-    expect(JSON.parse(storage.items.get(KEY)!).app.favoriteProducts).toEqual([100002, 100001]);
+  describe('another tab', () => {
+    const other = (favoriteProducts: number[], app: object = {}) =>
+      JSON.stringify({ app: { viewedIntro: true, favoriteProducts, ...app } });
+    const savedFavourites = (storage: { items: Map<string, string> }) =>
+      JSON.parse(storage.items.get(KEY)!).app.favoriteProducts;
+
+    it('lays its copy under a favourite tapped here within the write delay, and writes both', async () => {
+      vi.useFakeTimers();
+      const { store, storage, persistence } = await restored({}, false, { shared: true });
+      store.dispatch(appSliceActions.AddFavoriteProduct({ id: 100015 }));
+      storage.otherTabWrites(KEY, other([100003]));
+      await persistence.flush();
+      expect(store.getState().app).toMatchObject({
+        favoriteProducts: [100015, 100003],
+        viewedIntro: true,
+      });
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(savedFavourites(storage)).toEqual([100015, 100003]);
+    });
+
+    it('merges a copy written just before this tab writes, before its event comes', async () => {
+      vi.useFakeTimers();
+      const { store, storage } = await restored({ [KEY]: other([100001]) }, false, {
+        shared: true,
+      });
+      store.dispatch(appSliceActions.RemoveFavoriteProduct({ id: 100001 }));
+      storage.items.set(KEY, other([100003, 100001]));
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(savedFavourites(storage)).toEqual([100003]);
+      expect(store.getState().app.favoriteProducts).toEqual([100003]);
+    });
+
+    it('takes its copy without writing it back when nothing here waits, keeping this tab’s flags', async () => {
+      vi.useFakeTimers();
+      const { store, storage, persistence } = await restored({}, false, { shared: true });
+      store.dispatch(appSliceActions.TogglePushFetch());
+      await vi.runAllTimersAsync();
+      const writes = storage.writes.length;
+      storage.otherTabWrites(
+        KEY,
+        other([100003], { togglePushFetch: false, networkStatus: false }),
+      );
+      await persistence.flush();
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(store.getState().app).toMatchObject({
+        favoriteProducts: [100003],
+        togglePushFetch: true,
+        networkStatus: true,
+      });
+      expect(storage.writes).toHaveLength(writes);
+    });
+
+    it('leaves a copy it cannot understand, and this tab’s state with it', async () => {
+      vi.useFakeTimers();
+      const { store, storage, persistence } = await restored({}, false, { shared: true });
+      store.dispatch(appSliceActions.AddFavoriteProduct({ id: 100015 }));
+      storage.otherTabWrites(KEY, '{oops');
+      await persistence.flush();
+      await vi.runAllTimersAsync();
+      vi.useRealTimers();
+      expect(store.getState().app.favoriteProducts).toEqual([100015]);
+      expect(savedFavourites(storage)).toEqual([100015]);
+    });
   });
 });

@@ -1,5 +1,6 @@
 import type { KeyValueStorage } from '../../bridge/storage';
 import type { AppState, BannerViewState } from '../state/types';
+import { holdsMoreThan, mergeSavedState } from './mergeSavedState';
 import { rehydrate } from './rehydrate';
 import {
   PERSIST_KEY,
@@ -48,13 +49,24 @@ export function createPersistence(
 ): Persistence {
   let restored = false;
   let storage: KeyValueStorage | null = null;
-  /** What the medium holds now, as far as this page knows; null while nothing may be written. */
+  /**
+   * What the medium holds now, as far as this page knows: the copy this page last wrote or took
+   * from another tab, and so the base a copy of another tab is merged against. Null while nothing
+   * may be written.
+   */
   let written: Snapshot | null = null;
+  /** The text of `written` as the medium holds it; another text there is another tab's copy. */
+  let knownText: string | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let writing: Promise<void> = Promise.resolve();
   let failures = 0;
   let warned = false;
   const listeners = new Set<() => void>();
+
+  const current = (): Snapshot => {
+    const { app, banner } = store.getState();
+    return { app, banner };
+  };
 
   const unchanged = (snapshot: Snapshot | null) => {
     const { app, banner } = store.getState();
@@ -75,20 +87,50 @@ export function createPersistence(
     setTimer(SAVE_RETRY_DELAY_MS);
   };
 
+  /**
+   * Another tab wrote: its copy is laid under this tab's unsaved changes, which then stay to be
+   * written. The medium is read afresh rather than trusting the event's text, which may be older
+   * than what this tab has since written or taken.
+   */
+  const takeOtherCopy = async (target: KeyValueStorage) => {
+    if (!target.watch || written === null) return;
+    const stored = await target.read(PERSIST_KEY);
+    if (stored.status !== 'found' || stored.value === knownText) return;
+    knownText = stored.value;
+    const parsed = parseSavedState(stored.value);
+    if (!parsed) {
+      console.error('Another tab left a saved state that cannot be understood; it is not taken');
+      return;
+    }
+    const base = written;
+    const theirs = { app: parsed.app ?? base.app, banner: parsed.banner ?? base.banner };
+    const merged = mergeSavedState(base, current(), theirs);
+    store.dispatch(rehydrate(merged));
+    if (holdsMoreThan(merged, theirs)) {
+      written = theirs;
+      schedule();
+    } else {
+      written = current();
+    }
+  };
+
   const writeLatest = async (target: KeyValueStorage) => {
+    // Another tab may have written since this tab last looked; its copy goes under this write.
+    if (target.watch) await takeOtherCopy(target);
     if (written === null || unchanged(written)) return;
-    const { app, banner } = store.getState();
-    const snapshot = { app, banner };
+    const snapshot = current();
+    const text = serializeSavedState(snapshot);
     try {
-      await target.write(PERSIST_KEY, serializeSavedState(snapshot));
+      await target.write(PERSIST_KEY, text);
     } catch (error) {
       failed(error);
       return;
     }
     written = snapshot;
+    knownText = text;
     failures = 0;
     warned = false;
-    target.keepEarlyHint?.(serializeEarlyHint(app));
+    target.keepEarlyHint?.(serializeEarlyHint(snapshot.app));
   };
 
   function flush(): Promise<void> {
@@ -98,7 +140,14 @@ export function createPersistence(
     }
     const target = storage;
     if (!target || written === null || unchanged(written)) return writing;
-    writing = writing.then(() => writeLatest(target));
+    return queue(() => writeLatest(target));
+  }
+
+  /** Runs reads and writes of the medium one after another; one that throws stops no other. */
+  function queue(task: () => Promise<void>): Promise<void> {
+    writing = writing.then(task).catch((error: unknown) => {
+      console.error('The saved state could not be brought up to date', error);
+    });
     return writing;
   }
 
@@ -113,14 +162,6 @@ export function createPersistence(
       if (document.visibilityState === 'hidden') flushNow();
     });
     window.addEventListener('pagehide', flushNow);
-  };
-
-  /** Another tab wrote: take its copy, so this tab's next write builds on it. */
-  const takeOtherWrite = (text: string | null) => {
-    const parsed = text === null ? null : parseSavedState(text);
-    if (!parsed) return;
-    store.dispatch(rehydrate(parsed));
-    written = store.getState();
   };
 
   /** Keeps a copy that cannot be understood under a second key; false when that failed. */
@@ -146,6 +187,7 @@ export function createPersistence(
       case 'missing':
         return true;
       case 'found': {
+        knownText = stored.value;
         const parsed = parseSavedState(stored.value);
         if (parsed) {
           store.dispatch(rehydrate(parsed));
@@ -173,9 +215,10 @@ export function createPersistence(
       }
       restored = true;
       if (canWrite && storage) {
-        written = store.getState();
+        const target = storage;
+        written = current();
         store.subscribe(schedule);
-        storage.watch?.(PERSIST_KEY, takeOtherWrite);
+        target.watch?.(PERSIST_KEY, () => void queue(() => takeOtherCopy(target)));
         watchPageExit();
       }
       listeners.forEach((listener) => listener());

@@ -3,7 +3,8 @@ import { initialAppState } from './defaults';
 import type { AppState, ProductGroupId, Theme, UserData } from './types';
 import type { AppConfiguration, CrmConfig, VideoStreamConfig } from '../../model/remoteConfig';
 
-const LAST_PRODUCTS_LIMIT = 10;
+/** How many viewed products `lastProducts` keeps. */
+export const LAST_PRODUCTS_LIMIT = 10;
 const NO_IDS: readonly ProductGroupId[] = Object.freeze([]);
 
 /**
