@@ -132,6 +132,27 @@ describe('persistence', () => {
     },
   );
 
+  it('keeps the first unreadable copy aside when a later start finds another', async () => {
+    vi.useFakeTimers();
+    const { store, storage } = await restored({ [KEY]: '{later', [UNREADABLE_COPY_KEY]: '{first' });
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 7 }));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(storage.items.get(UNREADABLE_COPY_KEY)).toBe('{first');
+    expect(JSON.parse(storage.items.get(KEY)!).app.favoriteProducts).toEqual([7]);
+  });
+
+  it('does not save when it cannot tell whether an unreadable copy is kept aside', async () => {
+    vi.useFakeTimers();
+    const { store, storage } = await restored({ [KEY]: '{oops' }, false, {
+      readAs: { [UNREADABLE_COPY_KEY]: { status: 'failed', error: new Error('no access') } },
+    });
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 7 }));
+    await vi.runAllTimersAsync();
+    vi.useRealTimers();
+    expect(storage.writes).toEqual([]);
+  });
+
   it('does not save when the unreadable copy cannot be kept aside', async () => {
     vi.useFakeTimers();
     const { store, storage } = await restored({ [KEY]: '{oops' }, false, { full: true });

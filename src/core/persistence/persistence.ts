@@ -164,8 +164,25 @@ export function createPersistence(
     window.addEventListener('pagehide', flushNow);
   };
 
-  /** Keeps a copy that cannot be understood under a second key; false when that failed. */
+  /**
+   * Keeps a copy that cannot be understood under a second key; false when that failed. A copy
+   * kept there before stays: it is the older one, from before this run's saves replaced it.
+   */
   const moveAside = async (target: KeyValueStorage, copy: string): Promise<boolean> => {
+    const kept = await target.read(UNREADABLE_COPY_KEY);
+    if (kept.status === 'found' || kept.status === 'unreadable') {
+      console.error(
+        `The saved state could not be understood; an earlier such copy is kept as "${UNREADABLE_COPY_KEY}" and stays`,
+      );
+      return true;
+    }
+    if (kept.status === 'failed') {
+      console.error(
+        'Whether an unreadable saved state is kept aside already could not be read; this run will not save',
+        kept.error,
+      );
+      return false;
+    }
     try {
       await target.write(UNREADABLE_COPY_KEY, copy);
       console.error(
