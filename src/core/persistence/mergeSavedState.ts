@@ -39,15 +39,22 @@ function sameValue(a: unknown, b: unknown): boolean {
   return keys.every((key) => key in b && sameValue(a[key], b[key]));
 }
 
-/** Whether `items` stand in `list` in this order, perhaps with others between them. */
-function inOrderWithin(items: readonly unknown[], list: readonly unknown[]): boolean {
-  let at = 0;
-  for (const item of items) {
-    while (at < list.length && list[at] !== item) at += 1;
-    if (at === list.length) return false;
-    at += 1;
+/**
+ * Where the longest tail of `mine` that keeps the order of `base` begins (perhaps with other
+ * items of `base` between them), matched from the end.
+ */
+function orderedTailStart(base: readonly unknown[], mine: readonly unknown[]): number {
+  let at = base.length;
+  let start = mine.length;
+  while (start > 0) {
+    const item = mine[start - 1];
+    let match = at - 1;
+    while (match >= 0 && base[match] !== item) match -= 1;
+    if (match < 0) break;
+    at = match;
+    start -= 1;
   }
-  return true;
+  return start;
 }
 
 /**
@@ -64,11 +71,11 @@ export function mergeNewestFirst<T>(
   theirs: readonly T[],
   limit = Infinity,
 ): T[] {
-  let head = 0;
-  while (head < mine.length && !inOrderWithin(mine.slice(head), base)) head += 1;
-  const added = mine.slice(0, head);
-  const removed = new Set(base.filter((item) => !mine.includes(item)));
-  const rest = theirs.filter((item) => !added.includes(item) && !removed.has(item));
+  const added = mine.slice(0, orderedTailStart(base, mine));
+  const leading = new Set(added);
+  const kept = new Set(mine);
+  const removed = new Set(base.filter((item) => !kept.has(item)));
+  const rest = theirs.filter((item) => !leading.has(item) && !removed.has(item));
   return [...added, ...rest].slice(0, limit);
 }
 
