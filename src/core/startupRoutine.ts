@@ -8,6 +8,7 @@ import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
 import { pollOnAirProduct } from './onAirPoll';
 import { tellUnansweredOrders } from './order/tellUnansweredOrders';
+import { resolveMyOrders } from './myOrders/resolveMyOrders';
 import { startAttribution } from './startup/attribution';
 import {
   followBrowserNetworkStatus,
@@ -69,6 +70,7 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
   const services = resolveStartupServices();
   runStep('device registration', () => dispatch(appActions.updateDeviceInfo()));
   runStep('unanswered orders', () => dispatch(tellUnansweredOrders()));
+  runStep('orders placed meanwhile', () => dispatch(resolveMyOrders()));
   runStep('banner', () =>
     setTimeout(() => void dispatch(appActions.getBanner()), BANNER_FETCH_DELAY_MS),
   );

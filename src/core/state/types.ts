@@ -33,6 +33,8 @@ export interface AppState {
   viewedIntro: boolean;
   config: AppConfiguration;
   checkUpdateAt: number;
+  /** The viewer's own orders, newest first, as saved texts (`core/myOrders/myOrderEntries.ts`). */
+  myOrders: string[];
 }
 
 export interface BannerViewState {
