@@ -10,6 +10,7 @@ import { selectNetworkStatus, selectPhone } from '../../core/state/appSlice';
 import { ModalDialog } from '../modal/ModalDialog';
 import { ModalMessage } from '../modal/ModalMessage';
 import { hotlineLine } from './hotlineLine';
+import { MyOrdersLink } from './MyOrdersLink';
 import { useLastOf } from './useLastOf';
 import './OrderOutcome.css';
 
@@ -76,6 +77,7 @@ export function OrderOutcome() {
         message={ORDER_PLACED_TEXT}
       >
         {placed ? <ReceiptLines receipt={placed.receipt} hotline={hotline} /> : null}
+        <MyOrdersLink close={close} className="order-outcome__my-orders" />
       </ModalDialog>
       <ModalMessage
         visible={outcome?.kind === 'failed'}
@@ -89,6 +91,7 @@ export function OrderOutcome() {
         close={close}
         title={OUTCOME_UNKNOWN_TITLE}
         message={unknownText}
+        actions={<MyOrdersLink close={close} className="modal-message__button" />}
       />
     </>
   );

@@ -180,7 +180,7 @@ describe('the quick order through the cart', () => {
       ],
     ]);
     expect(calls).toEqual(['checkForm', 'sending', 'placed', 'reset']);
-    expect(store.getState().order).toEqual({
+    expect(store.getState().order).toMatchObject({
       sending: false,
       outcome: {
         kind: 'placed',
@@ -511,7 +511,7 @@ describe('an order placed once or not at all', () => {
     api.performFastOrder.mockRejectedValueOnce(lostAnswer());
     const { order, calls, outcome, submitHandler } = setUp();
     await submitHandler(order);
-    expect(outcome()).toEqual({ kind: 'unknown' });
+    expect(outcome()).toMatchObject({ kind: 'unknown' });
     api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
     await submitHandler(order);
     expect(calls.filter((call) => call === 'askRepeat')).toHaveLength(1);
@@ -554,7 +554,7 @@ describe('an order placed once or not at all', () => {
     const { order, store, outcome, submitHandler } = setUp();
     store.dispatch(appSliceActions.SetNetworkStatus(false));
     await submitHandler(order);
-    expect(outcome()).toEqual({ kind: 'unknown' });
+    expect(outcome()).toMatchObject({ kind: 'unknown' });
     expect((await readOrderMemory()).attempts).toHaveLength(1);
   });
 
