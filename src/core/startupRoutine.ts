@@ -69,8 +69,9 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
   const platform = getDevicePlatform();
   const services = resolveStartupServices();
   runStep('device registration', () => dispatch(appActions.updateDeviceInfo()));
-  runStep('unanswered orders', () => dispatch(tellUnansweredOrders()));
+  // Before the telling, which lets go of attempts answered a while ago.
   runStep('orders placed meanwhile', () => dispatch(resolveMyOrders()));
+  runStep('unanswered orders', () => dispatch(tellUnansweredOrders()));
   runStep('banner', () =>
     setTimeout(() => void dispatch(appActions.getBanner()), BANNER_FETCH_DELAY_MS),
   );
