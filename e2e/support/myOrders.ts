@@ -35,6 +35,7 @@ export async function sampleOrders(demoUrl: string): Promise<string[]> {
       colorName: null,
       size: null,
       price: 2490,
+      productCode: '100001001',
     }),
     toEntryText({
       id: 'k-2',
@@ -44,6 +45,7 @@ export async function sampleOrders(demoUrl: string): Promise<string[]> {
       colorName: 'Графитовый',
       size: '50',
       price: 8990,
+      productCode: '100015007',
     }),
     toEntryText({
       id: 'k-1',
@@ -53,6 +55,7 @@ export async function sampleOrders(demoUrl: string): Promise<string[]> {
       colorName: 'Тёмно-синий',
       size: '46',
       price: 3990,
+      productCode: '100014003',
     }),
   ];
 }

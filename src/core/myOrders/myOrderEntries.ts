@@ -17,6 +17,8 @@ export interface MyOrder {
   size: string | null;
   /** 0 when the variant has no price. */
   price: number;
+  /** The nine-digit code the order was sent with (variant and article); "" when not known. */
+  productCode: string;
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
@@ -40,6 +42,7 @@ export function toEntryText(order: MyOrder): string {
     order.colorName,
     order.size,
     order.price,
+    order.productCode,
   ]);
 }
 
@@ -53,7 +56,7 @@ function parseEntry(text: unknown): MyOrder | null {
     return null;
   }
   if (!Array.isArray(parsed)) return null;
-  const [id, at, orderNumber, groupId, productName, pictureUrl, colorName, size, price] =
+  const [id, at, orderNumber, groupId, productName, pictureUrl, colorName, size, price, code] =
     parsed as unknown[];
   if (!isText(id) || id === '') return null;
   return {
@@ -66,6 +69,7 @@ function parseEntry(text: unknown): MyOrder | null {
     colorName: textOrNull(colorName),
     size: textOrNull(size),
     price: Math.max(0, finiteOr(price, 0)),
+    productCode: isText(code) ? code : '',
   };
 }
 

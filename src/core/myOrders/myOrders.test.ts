@@ -64,6 +64,7 @@ describe("the viewer's orders", () => {
         colorName: 'Синий',
         size: '46',
         price: 4190,
+        productCode: '100001002',
       },
     ]);
     expect(orders()[0]!.at).toBeGreaterThanOrEqual(before);
@@ -136,6 +137,7 @@ const entry = (id: string, at: number, orderNumber: string | null = `n${id}`): M
   colorName: null,
   size: null,
   price: 990,
+  productCode: '100001000',
 });
 
 describe('the saved list', () => {

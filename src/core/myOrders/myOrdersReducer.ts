@@ -38,6 +38,7 @@ function recordOutcome(texts: readonly unknown[], outcome: OrderOutcome): readon
       colorName: receipt.colorName,
       size: receipt.size,
       price: receipt.price,
+      productCode: attempt?.productCode ?? known?.productCode ?? '',
     });
   }
   if (outcome.kind !== 'unknown') return texts;
@@ -56,6 +57,7 @@ function recordOutcome(texts: readonly unknown[], outcome: OrderOutcome): readon
       colorName: item?.colorName ?? null,
       size: item?.size ?? null,
       price: item?.price ?? 0,
+      productCode: attempt.productCode,
     });
   }
   return list;

@@ -16,10 +16,11 @@ export interface OrderReceipt {
 /** What is known of the ordered item before an order number is. */
 export type OrderedItem = Omit<OrderReceipt, 'orderNumber'>;
 
-/** The order attempt an outcome ends: its key and when it was sent (ms since 1970). */
+/** The order attempt an outcome ends: its key, when it was sent (ms since 1970), its code. */
 interface OutcomeAttempt {
   key: string;
   sentAt: number;
+  productCode?: string;
 }
 
 /** An attempt whose outcome is not known, with what is known of its item. */

@@ -273,7 +273,7 @@ export const placeQuickOrder =
           orderSliceActions.orderEnded({
             kind: 'placed',
             receipt: receiptOf(request, known.placed),
-            attempt: { key: repeatOf.key, sentAt: known.sentAt },
+            attempt: { key: repeatOf.key, sentAt: known.sentAt, productCode },
           }),
         );
         return 'placed';
@@ -368,7 +368,7 @@ export const placeQuickOrder =
       orderSliceActions.orderEnded({
         kind: 'placed',
         receipt: receiptOf(request, ending.orderNumber),
-        attempt: { key: record.key, sentAt: record.sentAt },
+        attempt: { key: record.key, sentAt: record.sentAt, productCode },
       }),
     );
     return 'placed';

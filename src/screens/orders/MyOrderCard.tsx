@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { formatPrice } from '../../api/formatPrice';
 import type { MyOrder } from '../../core/myOrders/myOrderEntries';
+import type { CardProduct } from '../../ui/product/cardProducts';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { formatOrderTime } from './formatOrderTime';
 import { HotlineCallButton } from './HotlineCallButton';
@@ -21,10 +22,19 @@ function OrderPicture({ url }: { url: string }) {
   );
 }
 
+interface MyOrderCardProps {
+  order: MyOrder;
+  hotline: string;
+  /** The product's short record, for an order the phone knows by its article alone. */
+  known?: CardProduct;
+}
+
 /** One of the viewer's orders: what was ordered, when, and its number or what is not known. */
-export function MyOrderCard({ order, hotline }: { order: MyOrder; hotline: string }) {
+export function MyOrderCard({ order, hotline, known }: MyOrderCardProps) {
   const history = useNavigationHistory();
-  const name = order.productName || (order.groupId ? `Артикул ${order.groupId}` : 'Товар');
+  const name =
+    order.productName || known?.name || (order.groupId ? `Артикул ${order.groupId}` : 'Товар');
+  const pictureUrl = order.pictureUrl || known?.pictureUrl || '';
   const choice = [
     order.colorName === null ? null : `Цвет: ${order.colorName}`,
     order.size === null ? null : `Размер: ${order.size}`,
@@ -35,7 +45,7 @@ export function MyOrderCard({ order, hotline }: { order: MyOrder; hotline: strin
   return (
     <article className="my-order-card" aria-label={placed ? `Заказ № ${order.orderNumber}` : name}>
       <div className="my-order-card__main">
-        <OrderPicture url={order.pictureUrl} />
+        <OrderPicture url={pictureUrl} />
         <div className="my-order-card__facts">
           <p
             className={
@@ -70,6 +80,9 @@ export function MyOrderCard({ order, hotline }: { order: MyOrder; hotline: strin
       {placed ? null : (
         <div className="my-order-card__unknown">
           <p className="my-order-card__unknown-text">{UNKNOWN_TEXT}</p>
+          {order.productCode !== '' ? (
+            <p className="my-order-card__code">Код товара для оператора: {order.productCode}</p>
+          ) : null}
           {hotline !== '' ? <HotlineCallButton phone={hotline} /> : null}
         </div>
       )}

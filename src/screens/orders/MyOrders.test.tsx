@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { fetchShortList } from '../../api/mobileApi';
 import { orderSliceActions, type OrderOutcome } from '../../core/order/orderSlice';
 import { appSliceActions } from '../../core/state/appSlice';
 import { BrowserLauncher } from '../../services/BrowserLauncher';
@@ -8,6 +9,8 @@ import { renderWithStore } from '../../test/renderWithStore';
 import MyOrders from './MyOrders';
 
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
+vi.mock('../../api/mobileApi', () => ({ fetchShortList: vi.fn() }));
+const shortList = vi.mocked(fetchShortList);
 
 const placed: OrderOutcome = {
   kind: 'placed',
@@ -43,6 +46,9 @@ function renderOrders(outcomes: OrderOutcome[], phone = '88001234567') {
   return view;
 }
 
+beforeEach(() => {
+  shortList.mockReset().mockRejectedValue(new Error('no network'));
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('MyOrders', () => {
@@ -98,10 +104,38 @@ describe('MyOrders', () => {
     expect(screen.queryByRole('link', { name: /Позвонить/ })).not.toBeInTheDocument();
   });
 
-  it('names an order of an earlier run by its article', () => {
-    renderOrders([
-      { kind: 'unknown', attempts: [{ key: 'k-3', sentAt: 0, productCode: '300003000' }] },
+  const earlier: OrderOutcome = {
+    kind: 'unknown',
+    attempts: [{ key: 'k-3', sentAt: 0, productCode: '300003004' }],
+  };
+
+  it('names an order of an earlier run by its short record, with the code to tell the operator', async () => {
+    shortList.mockResolvedValue([
+      {
+        groupId: 300003,
+        name: 'Плед',
+        vendor: 'Sonora',
+        pictureUrl: 'https://img.example/p.jpg',
+        price: 1990,
+        instock: true,
+      },
     ]);
+    renderOrders([earlier]);
+    expect(await screen.findByRole('link', { name: 'Плед' })).toBeInTheDocument();
+    expect(shortList).toHaveBeenCalledWith([300003]);
+    expect(screen.getByRole('article')).toHaveTextContent('Код товара для оператора: 300003004');
+    expect(screen.getByRole('article')).not.toHaveTextContent('1 990');
+  });
+
+  it('names it by its article while its short record cannot be had', async () => {
+    renderOrders([earlier]);
     expect(screen.getByRole('link', { name: 'Артикул 300003' })).toBeInTheDocument();
+    await act(async () => undefined);
+    expect(screen.getByRole('link', { name: 'Артикул 300003' })).toBeInTheDocument();
+  });
+
+  it('asks for no short record when every order has its name', () => {
+    renderOrders([placed, unknown]);
+    expect(shortList).not.toHaveBeenCalled();
   });
 });
