@@ -43,6 +43,11 @@ describe('NativeStorage', () => {
     },
   );
 
+  it('answers a missing item with code 2 while reads fail with the parse error', async () => {
+    installForTest({ platform: 'android', nativeStorageReadError: 5 });
+    expect((await getItem('absent')).args[0]).toMatchObject({ code: 2 });
+  });
+
   it('answers an item it cannot parse with code 5, and its text through getString', async () => {
     localStorage.setItem(`${NATIVE_STORAGE_PREFIX}state`, '{"app":');
     installForTest({ platform: 'android' });

@@ -97,13 +97,16 @@ export function installNativeStorage(ctx: PhoneContext): void {
     },
     getItem(reference: unknown, success: unknown, error: unknown) {
       if (!checkReference(reference, error)) return;
-      if (scenario.nativeStorageFails || scenario.nativeStorageReadError !== null) {
-        const code = scenario.nativeStorageReadError ?? NATIVE_STORAGE_ERROR.NATIVE_WRITE_FAILED;
-        later(error, storageError(code, 'Reading failed'));
-        return;
-      }
       withStorage(error, (storage) => {
         const text = storage.getItem(NATIVE_STORAGE_PREFIX + reference);
+        if (scenario.nativeStorageFails || scenario.nativeStorageReadError !== null) {
+          const code = scenario.nativeStorageReadError ?? NATIVE_STORAGE_ERROR.NATIVE_WRITE_FAILED;
+          // The plugin can only fail to parse an item that is there; a missing one is not found.
+          if (code !== NATIVE_STORAGE_ERROR.JSON_ERROR || text !== null) {
+            later(error, storageError(code, 'Reading failed'));
+            return;
+          }
+        }
         if (text === null) {
           later(error, storageError(NATIVE_STORAGE_ERROR.ITEM_NOT_FOUND, 'Item not found'));
           return;

@@ -78,7 +78,10 @@ export interface FakePhoneScenario {
   qrPermission?: QrPermission;
   /** NativeStorage reads fail with code 1. */
   nativeStorageFails?: boolean;
-  /** Every NativeStorage read fails with this error code (1 to 6, as the plugin's codes). */
+  /**
+   * Every NativeStorage read fails with this error code (1 to 6, as the plugin's codes); with 5,
+   * the parse error, a missing item is still not found (2), as with the plugin.
+   */
   nativeStorageReadError?: number;
   /** NativeStorage writes fail for lack of space. */
   nativeStorageFull?: boolean;
