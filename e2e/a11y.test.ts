@@ -3,6 +3,7 @@ import { defaultBanner } from '../demo-server/promotions';
 import { BANNER_VIEW_LIMIT } from '../src/ui/banner/bannerVisibility';
 import { expect, test } from './fixtures';
 import { expectNoSeriousA11yFindings } from './support/axe';
+import { sampleOrders } from './support/myOrders';
 import { savedState } from './support/savedState';
 
 /** The banner these journeys look at; the others start without one. */
@@ -45,6 +46,29 @@ test.describe('accessibility of every screen', () => {
       await expectNoSeriousA11yFindings(page, label);
     });
   }
+
+  test('/orders has no serious axe finding before the first order', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ hash: '/orders', saved: returning(demo.url) });
+    await expect(page.locator('.my-orders-empty')).toBeVisible();
+    await expectNoSeriousA11yFindings(page, '/orders empty');
+  });
+
+  test('/orders has no serious axe finding with placed orders and one of unknown outcome', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({
+      hash: '/orders',
+      saved: returning(demo.url, { myOrders: await sampleOrders(demo.url) }),
+    });
+    await expect(page.locator('.hotline-call-button')).toBeVisible();
+    await expectNoSeriousA11yFindings(page, '/orders');
+  });
 
   test('/intro has no serious axe finding on any slide', async ({ page, openApp }) => {
     await openApp({ hash: '/intro' });
@@ -274,4 +298,14 @@ test.describe('large system text', () => {
       expect(await page.evaluate(cutOff)).toEqual([]);
     });
   }
+
+  test('at 200 % /orders cuts no price and no button', async ({ page, openApp, demo }) => {
+    await openApp({
+      hash: '/orders',
+      saved: returning(demo.url, { myOrders: await sampleOrders(demo.url) }),
+    });
+    await expect(page.locator('.hotline-call-button')).toBeVisible();
+    await page.evaluate(doubleText);
+    expect(await page.evaluate(cutOff)).toEqual([]);
+  });
 });

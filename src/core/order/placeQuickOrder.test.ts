@@ -188,7 +188,7 @@ describe('a repeat', () => {
   ])('refused because %s leaves the attempt open and told as unknown', async (_name, arrange) => {
     const { result, outcome } = await unknownThenRepeat(arrange);
     expect(result).toBe('unknown');
-    expect(outcome()).toEqual({ kind: 'unknown' });
+    expect(outcome()).toMatchObject({ kind: 'unknown' });
     expect((await readOrderMemory()).attempts).toMatchObject([{ placed: null, route: 'cart' }]);
   });
 
@@ -261,7 +261,14 @@ describe('tellUnansweredOrders', () => {
   });
 
   it.each([
-    ['an attempt sent and never answered', attempt({}), { kind: 'unknown' }],
+    [
+      'an attempt sent and never answered',
+      attempt({}),
+      {
+        kind: 'unknown',
+        attempts: [{ key: 'k-1', productCode: '100001002', sentAt: expect.any(Number) }],
+      },
+    ],
     ['an attempt told before', attempt({ told: true }), null],
     ['an answered attempt', attempt({ placed: '5001' }), null],
     ['an attempt that sent nothing that may place', attempt({ route: null }), null],

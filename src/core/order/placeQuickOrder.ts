@@ -33,7 +33,12 @@ import {
   toProductCode,
   toUserData,
 } from './orderRecords';
-import { orderSliceActions, type OrderReceipt } from './orderSlice';
+import {
+  orderSliceActions,
+  type OrderedItem,
+  type OrderReceipt,
+  type UnknownAttempt,
+} from './orderSlice';
 
 const CART_FAILED = 'Ошибка формирования корзины';
 const ADD_TO_CART_FAILED = 'Ошибка добавления товара в корзину';
@@ -207,14 +212,23 @@ async function orderThroughCart(attempt: Attempt): Promise<Ending> {
   return { kind: 'placed', orderNumber: settled.value };
 }
 
-function receiptOf(request: QuickOrderRequest, orderNumber: string): OrderReceipt {
+function itemOf(request: QuickOrderRequest): OrderedItem {
+  const { product, variantId } = request;
+  const pictures = product.pictureUrl ?? [];
+  const variantPicture =
+    variantId === undefined ? undefined : pictures.find((url) => url.includes(`/${variantId}/`));
   return {
-    orderNumber,
-    productName: request.product.name,
+    productName: product.name,
     colorName: request.colorName,
     size: request.size,
-    price: priceOf(request.product, request.variantId),
+    price: priceOf(product, variantId),
+    groupId: product.groupId,
+    pictureUrl: variantPicture ?? pictures[0] ?? '',
   };
+}
+
+function receiptOf(request: QuickOrderRequest, orderNumber: string): OrderReceipt {
+  return { orderNumber, ...itemOf(request) };
 }
 
 /** The attempt `repeatOf` names as the memory holds it now, or the one a new order repeats. */
@@ -234,9 +248,13 @@ export const placeQuickOrder =
     dispatch(appActions.updateUserData(toUserData(request.fields)));
     if (getState().order.sending) return 'busy';
     dispatch(orderSliceActions.sendingStarted());
+    /** The attempt an unknown outcome leaves open, once there is one. */
+    const unknownAttempts: UnknownAttempt[] = [];
     const ended = (kind: 'failed' | 'unknown', message = ORDER_FAILED): QuickOrderResult => {
       dispatch(
-        orderSliceActions.orderEnded(kind === 'failed' ? { kind, message } : { kind: 'unknown' }),
+        orderSliceActions.orderEnded(
+          kind === 'failed' ? { kind, message } : { kind: 'unknown', attempts: unknownAttempts },
+        ),
       );
       return kind;
     };
@@ -255,6 +273,7 @@ export const placeQuickOrder =
           orderSliceActions.orderEnded({
             kind: 'placed',
             receipt: receiptOf(request, known.placed),
+            attempt: { key: repeatOf.key, sentAt: known.sentAt, productCode },
           }),
         );
         return 'placed';
@@ -283,6 +302,12 @@ export const placeQuickOrder =
       };
     }
 
+    unknownAttempts.push({
+      key: record.key,
+      sentAt: record.sentAt,
+      productCode,
+      item: itemOf(request),
+    });
     const remember: Attempt['remember'] = (change) =>
       updateOrderMemory((stored) => {
         let kept = findAttempt(stored, record.key);
@@ -343,6 +368,7 @@ export const placeQuickOrder =
       orderSliceActions.orderEnded({
         kind: 'placed',
         receipt: receiptOf(request, ending.orderNumber),
+        attempt: { key: record.key, sentAt: record.sentAt, productCode },
       }),
     );
     return 'placed';

@@ -160,7 +160,7 @@ describe('the quick order through the cart', () => {
       ],
     ]);
     expect(calls).toEqual(['sending', 'placed']);
-    expect(store.getState().order).toEqual({
+    expect(store.getState().order).toMatchObject({
       sending: false,
       outcome: {
         kind: 'placed',
@@ -413,7 +413,7 @@ describe('an order placed once or not at all', () => {
     api.performFastOrder.mockRejectedValueOnce(lostAnswer());
     const { order, outcome } = setUp();
     expect(await order()).toBe('unknown');
-    expect(outcome()).toEqual({ kind: 'unknown' });
+    expect(outcome()).toMatchObject({ kind: 'unknown' });
     api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
     const question = await order();
     if (typeof question !== 'object') throw new Error(`no question but ${String(question)}`);
@@ -456,7 +456,7 @@ describe('an order placed once or not at all', () => {
     const { order, store, outcome } = setUp();
     store.dispatch(appSliceActions.SetNetworkStatus(false));
     await order();
-    expect(outcome()).toEqual({ kind: 'unknown' });
+    expect(outcome()).toMatchObject({ kind: 'unknown' });
     expect((await readOrderMemory()).attempts).toHaveLength(1);
   });
 

@@ -23,6 +23,7 @@ export const tellUnansweredOrders = (): AppThunk<Promise<void>> => async (dispat
   await writeOrderMemory({ ...memory, attempts: kept });
   const { sending, outcome } = getState().order;
   if (untold.length > 0 && !sending && outcome === null) {
-    dispatch(orderSliceActions.orderEnded({ kind: 'unknown' }));
+    const attempts = untold.map(({ key, sentAt, productCode }) => ({ key, sentAt, productCode }));
+    dispatch(orderSliceActions.orderEnded({ kind: 'unknown', attempts }));
   }
 };

@@ -52,5 +52,6 @@ export function initialAppState(): AppState {
     viewedIntro: false,
     config: defaultAppConfiguration(),
     checkUpdateAt: 0,
+    myOrders: [],
   };
 }

@@ -35,6 +35,8 @@ export interface AppState {
   viewedIntro: boolean;
   config: AppConfiguration;
   checkUpdateAt: number;
+  /** The viewer's own orders, newest first, as saved texts (`core/myOrders/myOrderEntries.ts`). */
+  myOrders: string[];
 }
 
 export interface BannerViewState {

@@ -11,6 +11,7 @@ import { ModalDialog } from '../modal/ModalDialog';
 import { ModalMessage } from '../modal/ModalMessage';
 import { WholeNumbers } from '../modal/WholeNumbers';
 import { hotlineLine } from './hotlineLine';
+import { MyOrdersLink } from './MyOrdersLink';
 import { useLastOf } from './useLastOf';
 import './OrderOutcome.css';
 
@@ -81,6 +82,7 @@ export function OrderOutcome() {
         message={ORDER_PLACED_TEXT}
       >
         {placed ? <ReceiptLines receipt={placed.receipt} hotline={hotline} /> : null}
+        <MyOrdersLink close={close} className="order-outcome__my-orders" />
       </ModalDialog>
       <ModalMessage
         visible={outcome?.kind === 'failed'}
@@ -94,6 +96,7 @@ export function OrderOutcome() {
         close={close}
         title={OUTCOME_UNKNOWN_TITLE}
         message={unknownText}
+        actions={<MyOrdersLink close={close} className="modal-message__button" />}
       />
     </>
   );

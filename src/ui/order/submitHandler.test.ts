@@ -137,7 +137,7 @@ describe('what the block does with the outcome', () => {
     api.performFastOrder.mockRejectedValueOnce(lostAnswer());
     const { order, calls, outcome, submitHandler } = setUp();
     await submitHandler(order);
-    expect(outcome()).toEqual({ kind: 'unknown' });
+    expect(outcome()).toMatchObject({ kind: 'unknown' });
     api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
     await submitHandler(order);
     expect(calls.filter((call) => call === 'askRepeat')).toHaveLength(1);
