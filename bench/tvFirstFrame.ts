@@ -1,13 +1,30 @@
 import type { Browser } from '@playwright/test';
 import { newAppPage, routeUrl } from './browser';
 import { PLACEHOLDER, PRODUCT_NAME } from './coldStart';
-import { armFirstVideoFrame } from './pageProbes';
+import { slowPhone } from './budgets';
+import { armFirstVideoFrame, readLoadTiming, type LoadTiming } from './pageProbes';
 import { SETTLE_MS } from './tapToFrame';
 
 const FIRST_FRAME_LIMIT_MS = 20_000;
 
 export type TvFirstFrame =
-  { kind: 'measured'; ms: number; via: 'footer' | 'address' } | { kind: 'missing'; reason: string };
+  | { kind: 'measured'; ms: number; floorMs: number; via: 'footer' | 'address' }
+  | { kind: 'missing'; reason: string };
+
+/** Round trips the stream needs one after the other: its playlist, then its first segment. */
+const STREAM_ROUND_TRIPS = 2;
+
+/**
+ * The link's floor for the first frame: every byte still to cross it after the tap (the code not
+ * yet in, the playlist and the first segment) at the link's speed, plus the stream's round trips.
+ */
+function linkFloor(timing: LoadTiming, from: number): number {
+  const after = timing.resources.filter(
+    (entry) => entry.responseEnd > from && /\/(assets|live)\//.test(new URL(entry.url).pathname),
+  );
+  const bytes = after.reduce((sum, entry) => sum + entry.bytes, 0);
+  return (bytes / slowPhone.bytesPerSecond) * 1000 + STREAM_ROUND_TRIPS * slowPhone.latencyMs;
+}
 
 /**
  * From the tap on the footer's "TV" (a change of address while there is no footer) to the first
@@ -43,7 +60,9 @@ export async function tvFirstFrame(
     if (ms === null || ms === undefined) {
       return { kind: 'missing', reason: `no video frame within ${FIRST_FRAME_LIMIT_MS / 1000} s` };
     }
-    return { kind: 'measured', ms, via: viaFooter ? 'footer' : 'address' };
+    const from = await page.evaluate(() => (window as { __benchFrom?: number }).__benchFrom ?? 0);
+    const floorMs = linkFloor(await page.evaluate(readLoadTiming), from);
+    return { kind: 'measured', ms, floorMs, via: viaFooter ? 'footer' : 'address' };
   } finally {
     await app.close();
   }
