@@ -13,6 +13,12 @@
  */
 import { startArticleOf } from './core/startProduct/startArticle';
 import {
+  preloadStartFiles,
+  START_FILES_ATTRIBUTE,
+  startScreenOf,
+  type StartFiles,
+} from './core/startProduct/startScreen';
+import {
   EARLY_PRODUCT_GLOBAL,
   productUrl,
   EARLY_HINT_KEY,
@@ -81,8 +87,39 @@ function startEarlyProduct(): void {
   (window as unknown as Record<string, unknown>)[EARLY_PRODUCT_GLOBAL] = early;
 }
 
+/**
+ * A start on a screen whose code comes in a chunk of its own (the intro, a list) asks for that
+ * code, its styles and its first picture now, beside the start-up code, not once that code has
+ * run and found the screen.
+ */
+function preloadStartScreen(files: StartFiles | null): void {
+  if (!files) return;
+  const screen = startScreenOf(
+    pathOfHash(location.hash),
+    savedViewer(localStorage)?.viewedIntro === true,
+  );
+  const needed = screen ? files[screen] : undefined;
+  if (needed) preloadStartFiles(document, needed);
+}
+
+/** The build's files of the start screens, named on this script's own element. */
+function startFiles(): StartFiles | null {
+  try {
+    const text = document.currentScript?.getAttribute(START_FILES_ATTRIBUTE);
+    const files: unknown = text ? JSON.parse(text) : null;
+    return files && typeof files === 'object' ? (files as StartFiles) : null;
+  } catch {
+    return null;
+  }
+}
+
 try {
   if (typeof window !== 'undefined' && typeof fetch === 'function') startEarlyProduct();
 } catch {
   // The app asks for the product itself.
+}
+try {
+  if (typeof document !== 'undefined') preloadStartScreen(startFiles());
+} catch {
+  // The app asks for its screen's code itself.
 }
