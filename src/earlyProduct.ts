@@ -12,6 +12,7 @@
  * sooner: this script's request for that address then takes the preloaded answer.
  */
 import { startArticleOf } from './core/startProduct/startArticle';
+import { startEarlyList } from './core/startProduct/earlyLists';
 import {
   preloadStartFiles,
   START_FILES_ATTRIBUTE,
@@ -90,16 +91,21 @@ function startEarlyProduct(): void {
 /**
  * A start on a screen whose code comes in a chunk of its own (the intro, a list) asks for that
  * code, its styles and its first picture now, beside the start-up code, not once that code has
- * run and found the screen.
+ * run and found the screen; a list screen's first data too.
  */
-function preloadStartScreen(files: StartFiles | null): void {
-  if (!files) return;
-  const screen = startScreenOf(
-    pathOfHash(location.hash),
-    savedViewer(localStorage)?.viewedIntro === true,
-  );
-  const needed = screen ? files[screen] : undefined;
+function startEarlyScreen(files: StartFiles | null): void {
+  const viewer = savedViewer(localStorage);
+  const screen = startScreenOf(pathOfHash(location.hash), viewer?.viewedIntro === true);
+  if (!screen) return;
+  const needed = files?.[screen];
   if (needed) preloadStartFiles(document, needed);
+  if (screen !== 'intro' && /^https?:$/.test(location.protocol) && typeof fetch === 'function') {
+    startEarlyList(screen, viewer?.favoriteProducts ?? [], readEarlyApiBase(), {
+      slot: window,
+      base: location.href,
+      get: (address) => fetch(address, { headers: { accept: 'application/json' } }),
+    });
+  }
 }
 
 /** The build's files of the start screens, named on this script's own element. */
@@ -119,7 +125,7 @@ try {
   // The app asks for the product itself.
 }
 try {
-  if (typeof document !== 'undefined') preloadStartScreen(startFiles());
+  if (typeof document !== 'undefined') startEarlyScreen(startFiles());
 } catch {
-  // The app asks for its screen's code itself.
+  // The app asks for its screen's code and data itself.
 }

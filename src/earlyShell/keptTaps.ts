@@ -6,7 +6,7 @@
  */
 
 /** What a kept tap may land on, alike in the shell and in the app's screen. */
-export const KEPT_TARGETS = [
+const KEPT_TARGETS = [
   '.product-online__bar button',
   '.order-block__colors .value-list__button',
   '.order-block__sizes .value-list__button',

@@ -1,5 +1,5 @@
 /** The screens a start may open on whose code comes in a chunk of its own. */
-export const START_SCREENS = ['intro', 'history', 'favorites', 'promotions'] as const;
+const START_SCREENS = ['intro', 'history', 'favorites', 'promotions'] as const;
 export type StartScreen = (typeof START_SCREENS)[number];
 
 /**
