@@ -192,16 +192,15 @@ type WorkingWindow = Window & { __benchWorking?: Promise<number> };
 
 /**
  * Taps, every `everyMs`, where the viewer sees the element of `selector` (whatever lies on top
- * there takes the tap, as a finger's would), until the element's list changes in answer: the
- * frame after that change (page time, ms) is read from `window.__benchWorking`.
+ * there takes the tap, as a finger's would), until the tap is handled: the frame after it shows
+ * that element pressed. That frame's page time (ms) is read from `window.__benchWorking`.
  */
 export function pollTapUntilHandled([selector, everyMs]: readonly [string, number]): void {
   (window as WorkingWindow).__benchWorking = new Promise((resolve) => {
     let trying = false;
     const attempt = () => {
       const target = document.querySelector<HTMLElement>(selector);
-      const list = target?.parentElement?.parentElement;
-      if (trying || !target || !list) return;
+      if (trying || !target) return;
       // The viewer scrolls the list into sight first (the app's own screen scrolls under a shell).
       let box = target.getBoundingClientRect();
       if (box.width === 0) return;
@@ -212,15 +211,13 @@ export function pollTapUntilHandled([selector, everyMs]: readonly [string, numbe
       const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       if (!(hit instanceof HTMLElement)) return;
       trying = true;
-      let changed = false;
-      const observer = new MutationObserver(() => (changed = true));
-      observer.observe(list, { subtree: true, childList: true, attributes: true });
       hit.click();
-      // React hands a click's update over in a microtask; the frame after shows it.
+      // React hands a click's update over in a microtask; the frame after shows it. A page that
+      // draws its list anew has a new element there: it is looked up again.
       requestAnimationFrame(() => {
-        observer.disconnect();
         trying = false;
-        if (!changed) return;
+        const pressed = document.querySelector(selector)?.getAttribute('aria-pressed') === 'true';
+        if (!pressed) return;
         clearInterval(timer);
         resolve(performance.now());
       });

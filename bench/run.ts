@@ -458,7 +458,7 @@ async function main(): Promise<void> {
     distDir: built.distDir,
   });
   const proxy = await startCompressingProxy(server.url, pagesDir, {
-    __INTRO_PICTURE__: `./${built.assets.find((file) => /intro-on-air-.*\.svg$/.test(file)) ?? ''}`,
+    __INTRO_PICTURE__: `/${built.assets.find((file) => /intro-on-air-.*\.svg$/.test(file)) ?? ''}`,
     __PERSIST_KEY__: PERSIST_KEY,
   });
   const url = proxy.url;

@@ -14,13 +14,20 @@ export type TvFirstFrame =
 /** Round trips the stream needs one after the other: its playlist, then its first segment. */
 const STREAM_ROUND_TRIPS = 2;
 
+/** What the first frame needs: the start-up code, the TV screen's, the player, the stream. */
+const NEEDED = /^\/(assets\/(index|Tv|hls\.light)-[^/]+|live\/.+)$/;
+
 /**
- * The link's floor for the first frame: every byte still to cross it after the tap (the code not
- * yet in, the playlist and the first segment) at the link's speed, plus the stream's round trips.
+ * The link's floor for the first frame: every byte it needs that was still to cross the link
+ * after the tap (the code not yet in, the playlist and the first segment) at the link's speed,
+ * plus the stream's round trips.
  */
-function linkFloor(timing: LoadTiming, from: number): number {
+function linkFloor(timing: LoadTiming, from: number, frameAt: number): number {
   const after = timing.resources.filter(
-    (entry) => entry.responseEnd > from && /\/(assets|live)\//.test(new URL(entry.url).pathname),
+    (entry) =>
+      entry.responseEnd > from &&
+      entry.responseEnd <= frameAt &&
+      NEEDED.test(new URL(entry.url).pathname),
   );
   const bytes = after.reduce((sum, entry) => sum + entry.bytes, 0);
   return (bytes / slowPhone.bytesPerSecond) * 1000 + STREAM_ROUND_TRIPS * slowPhone.latencyMs;
@@ -61,7 +68,7 @@ export async function tvFirstFrame(
       return { kind: 'missing', reason: `no video frame within ${FIRST_FRAME_LIMIT_MS / 1000} s` };
     }
     const from = await page.evaluate(() => (window as { __benchFrom?: number }).__benchFrom ?? 0);
-    const floorMs = linkFloor(await page.evaluate(readLoadTiming), from);
+    const floorMs = linkFloor(await page.evaluate(readLoadTiming), from, from + ms);
     return { kind: 'measured', ms, floorMs, via: viaFooter ? 'footer' : 'address' };
   } finally {
     await app.close();
