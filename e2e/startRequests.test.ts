@@ -9,10 +9,10 @@ const assetName = (url: string) =>
 test.describe('a start asks for its screen and its first data with the page, not after the start-up code', () => {
   for (const { name, hash, viewedIntro, expected, shown } of [
     {
-      name: 'the intro of a first start: its code, styles and first picture',
+      name: 'the intro of a first start: its styles and first picture',
       hash: '/product',
       viewedIntro: false,
-      expected: ['IntroPage.css', 'IntroPage.js', 'intro-on-air.svg'],
+      expected: ['IntroPage.css', 'intro-on-air.svg'],
       shown: '.intro-slide__title',
     },
     {
@@ -21,7 +21,6 @@ test.describe('a start asks for its screen and its first data with the page, not
       viewedIntro: true,
       expected: [
         'Favorites.css',
-        'Favorites.js',
         'useProductsLoad.css',
         'useProductsLoad.js',
         '/api/shop/products/shortlist',
@@ -34,7 +33,6 @@ test.describe('a start asks for its screen and its first data with the page, not
       viewedIntro: true,
       expected: [
         'History.css',
-        'History.js',
         'useProductsLoad.css',
         'useProductsLoad.js',
         '/api/shop/products/onlinelist',
@@ -46,7 +44,7 @@ test.describe('a start asks for its screen and its first data with the page, not
       name: 'the promotions',
       hash: '/promotions',
       viewedIntro: true,
-      expected: ['Promotions.css', 'Promotions.js', '/api/shop/promotions'],
+      expected: ['Promotions.css', '/api/shop/promotions'],
       shown: '.promotions',
     },
   ]) {

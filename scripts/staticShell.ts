@@ -44,9 +44,11 @@ const START_SCREEN_MODULES: Record<StartScreen, { module: RegExp; pictures: RegE
 type Bundle = Rollup.OutputBundle;
 
 /**
- * What each start screen needs before it can draw, as the page asks for it ("./assets/…"): its
- * chunk and the chunks it imports (the start-up chunk aside, which the page asks for itself),
- * their styles, and its first picture.
+ * What each start screen needs before it can draw, as the page asks for it ("./assets/…"): the
+ * chunks its chunk imports (the start-up chunk aside, which the page asks for itself), their
+ * styles, and its first picture. The screen's own chunk is left to its import: asked for ahead
+ * as well, a chunk that fails would be asked for twice (the preload, then the import), and the
+ * screen's retry counts on one request per attempt.
  */
 export function startScreenFiles(bundle: Bundle): StartFiles {
   const chunks = Object.values(bundle).flatMap((output) =>
@@ -73,7 +75,8 @@ export function startScreenFiles(bundle: Bundle): StartFiles {
         ? [output.fileName]
         : [],
     );
-    files[screen as StartScreen] = [...styles, ...needed, ...shown].map((file) => `./${file}`);
+    const shared = needed.filter((file) => file !== chunk.fileName);
+    files[screen as StartScreen] = [...styles, ...shared, ...shown].map((file) => `./${file}`);
   }
   return files;
 }

@@ -89,9 +89,10 @@ function startEarlyProduct(): void {
 }
 
 /**
- * A start on a screen whose code comes in a chunk of its own (the intro, a list) asks for that
- * code, its styles and its first picture now, beside the start-up code, not once that code has
- * run and found the screen; a list screen's first data too.
+ * A start on a screen whose code comes in a chunk of its own (the intro, a list) asks for what
+ * that chunk needs (its styles, the chunks it shares, its first picture) now, beside the
+ * start-up code, not once that code has run and found the screen; a list screen's first data
+ * too.
  */
 function startEarlyScreen(files: StartFiles | null): void {
   const viewer = savedViewer(localStorage);
