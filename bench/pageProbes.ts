@@ -201,14 +201,18 @@ export function pollTapUntilHandled([selector, everyMs]: readonly [string, numbe
     const attempt = () => {
       const target = document.querySelector<HTMLElement>(selector);
       if (trying || !target) return;
-      // The viewer scrolls the list into sight first (the app's own screen scrolls under a shell).
-      let box = target.getBoundingClientRect();
-      if (box.width === 0) return;
-      if (box.top < 0 || box.bottom > innerHeight) {
+      if (target.getBoundingClientRect().width === 0) return;
+      const hitOf = () => {
+        const box = target.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      };
+      let hit = hitOf();
+      // Out of sight or under the page's bars, the viewer scrolls it to the middle first (the
+      // app's own screen scrolls under a shell, which then still takes the tap).
+      if (!hit || !target.contains(hit)) {
         target.scrollIntoView({ block: 'center' });
-        box = target.getBoundingClientRect();
+        hit = hitOf();
       }
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
       if (!(hit instanceof HTMLElement)) return;
       trying = true;
       hit.click();
