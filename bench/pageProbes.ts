@@ -39,7 +39,13 @@ export function firstShown(selectors: readonly string[]): ShownAt | null {
 
 export interface LoadTiming {
   html: { responseEnd: number; bytes: number };
-  resources: { url: string; startTime: number; responseEnd: number; bytes: number }[];
+  resources: {
+    url: string;
+    startTime: number;
+    responseStart: number;
+    responseEnd: number;
+    bytes: number;
+  }[];
 }
 
 export function readLoadTiming(): LoadTiming {
@@ -50,6 +56,7 @@ export function readLoadTiming(): LoadTiming {
     resources: resources.map((entry) => ({
       url: entry.name,
       startTime: entry.startTime,
+      responseStart: entry.responseStart,
       responseEnd: entry.responseEnd,
       bytes: entry.transferSize,
     })),

@@ -19,8 +19,10 @@ const NEEDED = /^\/(assets\/(index|Tv|hls\.light)-[^/]+|live\/.+)$/;
 
 /**
  * The link's floor for the first frame: every byte it needs that was still to cross the link
- * after the tap (the code not yet in, the playlist and the first segment) at the link's speed,
- * plus the stream's round trips.
+ * after the tap (the rest of the code on its way, the code not yet asked for, the playlist and
+ * the first segment) at the link's speed, and never less than the stream's own chain (its
+ * playlist, then its segment: a round trip each). A body on its way at the tap counts with the
+ * share of its transfer that came after it.
  */
 function linkFloor(timing: LoadTiming, from: number, frameAt: number): number {
   const after = timing.resources.filter(
@@ -29,8 +31,18 @@ function linkFloor(timing: LoadTiming, from: number, frameAt: number): number {
       entry.responseEnd <= frameAt &&
       NEEDED.test(new URL(entry.url).pathname),
   );
-  const bytes = after.reduce((sum, entry) => sum + entry.bytes, 0);
-  return (bytes / slowPhone.bytesPerSecond) * 1000 + STREAM_ROUND_TRIPS * slowPhone.latencyMs;
+  const bytesAfterTap = (entries: typeof after) =>
+    entries.reduce((sum, entry) => {
+      const transfer = entry.responseEnd - entry.responseStart;
+      const share = transfer > 0 ? Math.min(1, (entry.responseEnd - from) / transfer) : 1;
+      return sum + entry.bytes * share;
+    }, 0);
+  const stream = after.filter((entry) => new URL(entry.url).pathname.startsWith('/live/'));
+  const atLinkSpeed = (bytes: number) => (bytes / slowPhone.bytesPerSecond) * 1000;
+  return Math.max(
+    atLinkSpeed(bytesAfterTap(after)),
+    STREAM_ROUND_TRIPS * slowPhone.latencyMs + atLinkSpeed(bytesAfterTap(stream)),
+  );
 }
 
 /**
