@@ -229,12 +229,39 @@ test.describe('the static shell', () => {
     await expect(page.locator('.favorites')).toBeVisible();
   });
 
-  test('fetches the live screen’s code, styles and player while the app’s code is still on its way, each once', async ({
+  test('fetches the live screen’s code, styles and player only once the app’s code is in', async ({
     page,
     openApp,
     demo,
   }) => {
     // The file's name without its hash (which may hold dashes itself).
+    const liveFile = /^\/assets\/(Tv|hls\.light)-[^/]*\.(js|css)$/;
+    const fetched: string[] = [];
+    let appCodeIn = false;
+    let beforeAppCode = 0;
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!liveFile.test(pathname)) return;
+      fetched.push(pathname.replace(liveFile, '/assets/$1.$2'));
+      if (!appCodeIn) beforeAppCode += 1;
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(request.url())) appCodeIn = true;
+    });
+    const expected = ['/assets/Tv.css', '/assets/Tv.js', '/assets/hls.light.js'];
+
+    // Left alone, the shell never shares the link with the app's code.
+    await openApp({ saved: savedState(demo.url), waitUntil: 'commit' });
+    await expect(page.locator('#root .product-online__name')).toBeVisible();
+    await expect.poll(() => [...fetched].sort()).toEqual(expected);
+    expect(beforeAppCode).toBe(0);
+  });
+
+  test('a tap on "TV" in the shell fetches the live screen’s code at once, each file once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     const liveFile = /^\/assets\/(Tv|hls\.light)-[^/]*\.(js|css)$/;
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -245,10 +272,11 @@ test.describe('the static shell', () => {
     await openApp({ saved: savedState(demo.url), waitUntil: 'commit' });
     const shell = page.locator(SHELL);
     await expect(shell.locator('.product-online__name')).toBeVisible();
+    await expect(shell.locator('.slider__image').first()).toHaveJSProperty('complete', true);
+    expect(fetched).toEqual([]);
     const expected = ['/assets/Tv.css', '/assets/Tv.js', '/assets/hls.light.js'];
-    await expect.poll(() => [...fetched].sort()).toEqual(expected);
-
     await shell.getByRole('button', { name: 'TV', exact: true }).click();
+    await expect.poll(() => [...fetched].sort()).toEqual(expected);
     release();
     await expect(page.locator('.tv video')).toHaveCount(1);
     await expect

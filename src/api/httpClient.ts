@@ -1,4 +1,5 @@
 import ky, { HTTPError, TimeoutError, type KyInstance, type Options } from 'ky';
+import { takeEarlyAnswer } from '../model/earlyAnswers';
 import { settings } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15000;
@@ -112,6 +113,17 @@ async function readJson<T>(response: Response): Promise<T> {
   return (text === '' ? null : JSON.parse(text)) as T;
 }
 
+/**
+ * Fetches as the page does, save that a GET the page's early script made already (the first data
+ * of the screen the page opened on) takes that answer, once.
+ */
+const fetchOrTakeEarly: typeof fetch = (input, init) => {
+  const request = input instanceof Request ? input : null;
+  const early =
+    request && request.method === 'GET' ? takeEarlyAnswer(globalThis, request.url) : null;
+  return early ?? fetch(input, init);
+};
+
 /** The status is all that counts; the body is let go unread. */
 async function dropBody(response: Response): Promise<void> {
   await response.body?.cancel().catch(() => undefined);
@@ -126,7 +138,9 @@ export function createApiClient(): ApiClient {
     );
   return {
     get<T>(path: string, options?: RequestOptions) {
-      return run(options, async (init) => readJson<T>(await http.get(relative(path), init)));
+      return run(options, async (init) =>
+        readJson<T>(await http.get(relative(path), { ...init, fetch: fetchOrTakeEarly })),
+      );
     },
     post<T>(path: string, body: unknown, options?: RequestOptions) {
       return run(options, async (init) =>

@@ -31,6 +31,12 @@ export interface EarlyProduct {
   /** The page address the request was made for, and the viewer it is drawn for. */
   hash?: string;
   viewer?: EarlyViewer;
+  /**
+   * Set by the early draw while it waits for the answer: settles once the answer is drawn into
+   * the page's static shell, or found to be nothing to draw; `drawSettled` is true from then on.
+   */
+  drawn?: Promise<void>;
+  drawSettled?: boolean;
 }
 
 const SIX_DIGITS = /^\d{6}$/;
