@@ -20,6 +20,39 @@ test.describe('the web app without a shell', () => {
     );
   });
 
+  test('the TV screen\'s call button dials by a "tel:" link once the controls are up', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.post('/__demo/banner', { banner: null });
+    // Whether each tap's dialling went ahead; the page itself is kept where it is.
+    await page.addInitScript(() => {
+      const taps: boolean[] = [];
+      (window as unknown as { __dials: boolean[] }).__dials = taps;
+      window.addEventListener('click', (event) => {
+        const link = (event.target as Element).closest('a[href^="tel:"]');
+        if (!link) return;
+        taps.push(!event.defaultPrevented);
+        event.preventDefault();
+      });
+    });
+    await openApp({ hash: '/tv', saved: savedState(demo.url) });
+    const call = page.getByRole('link', { name: 'Позвонить' });
+    await expect(call).toHaveAttribute('href', 'tel:88005553535');
+    const box = await call.boundingBox();
+    if (!box) throw new Error('No call link on the screen');
+    const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    // The first tap lands on the hidden layer and brings the controls up (the link never sees
+    // it), the second dials, a third at once would dial a second time.
+    await tap();
+    await expect(page.locator('.tv__controls--shown')).toHaveCount(1);
+    await tap();
+    await tap();
+    const dials = () => page.evaluate(() => (window as unknown as { __dials: boolean[] }).__dials);
+    await expect.poll(dials).toEqual([true, false]);
+  });
+
   test('"Каталог" opens the shop\'s site in a new tab, and the app stays where it was', async ({
     page,
     openApp,
