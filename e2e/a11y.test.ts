@@ -262,6 +262,33 @@ test.describe('large system text', () => {
     return found;
   };
 
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+  ]) {
+    test(`at 200 % the card over the stream keeps its name's first word whole at ${viewport.width} px`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp({ hash: '/tv', saved: returning(demo.url) });
+      const name = page.locator('.tv-product-card__name');
+      await expect(name).toBeVisible();
+      await page.evaluate(doubleText);
+      expect(await page.evaluate(cutOff)).toEqual([]);
+      // A word split over two lines ("Гант" / "ели…") reads as no word at all.
+      const firstWordLines = await name.evaluate((element) => {
+        const text = element.firstChild as Text;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, (text.data.indexOf(' ') + 1 || text.data.length + 1) - 1);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(firstWordLines).toBe(1);
+    });
+  }
+
   for (const { route, drawn } of [
     { route: '/product/100015', drawn: '.order-block__sizes' },
     { route: '/favorites', drawn: '.product-short' },
