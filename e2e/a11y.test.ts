@@ -129,7 +129,8 @@ test.describe('names, roles and states', () => {
     // The buttons come up with the first tap on the picture.
     await page.locator('.tv__controls').click();
     await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Позвонить' })).toBeVisible();
+    // Without a phone shell the call is a link the browser dials.
+    await expect(page.getByRole('link', { name: 'Позвонить' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Выключить звук' })).toBeVisible();
   });
 
