@@ -263,6 +263,38 @@ test.describe('large system text', () => {
     return found;
   };
 
+  test("at 200 % the product screen's lines stand apart, the order form's included", async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ hash: '/product/100015', saved: returning(demo.url) });
+    await expect(page.locator('.order-block__sizes')).toBeVisible();
+    await page.evaluate(doubleText);
+    // A line box lower than its letters lays each line over the next.
+    const overlapping = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.product-online *')]
+        // The text of an icon's title is never drawn.
+        .filter((element) => element instanceof HTMLElement)
+        .filter((element) =>
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+          ),
+        )
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          return (
+            style.lineHeight !== 'normal' &&
+            parseFloat(style.lineHeight) < parseFloat(style.fontSize)
+          );
+        })
+        .map(
+          (element) => `${element.className}: "${(element.textContent ?? '').trim().slice(0, 30)}"`,
+        ),
+    );
+    expect(overlapping).toEqual([]);
+  });
+
   for (const viewport of [
     { width: 360, height: 740 },
     { width: 740, height: 360 },
