@@ -4,8 +4,13 @@ import { savedState } from './support/savedState';
 
 type Saved = { app: { favoriteProducts: number[]; networkStatus: boolean } };
 
-const heart = (page: Page) => page.getByRole('button', { name: 'В избранное' }).first();
-const bell = (page: Page) => page.getByRole('button', { name: 'Push-уведомления', exact: true });
+// The product's own heart, in either state: it is named for what a tap will do.
+const NOT_IN_FAVOURITES = 'В избранное';
+const IN_FAVOURITES = 'Убрать из избранного';
+const heart = (page: Page) =>
+  page
+    .getByRole('button', { name: new RegExp(`^(${NOT_IN_FAVOURITES}|${IN_FAVOURITES})$`) })
+    .first();
 
 const favourites = async (page: Page) =>
   (await readSaved<Saved>(page))?.app.favoriteProducts ?? null;
@@ -58,14 +63,14 @@ test.describe('two tabs of the web app', () => {
     await expect.poll(() => favourites(other)).toEqual([100003]);
     // The other tab's copy reaches this tab while its own change still waits for the write.
     await page.waitForTimeout(300);
-    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(page)).toHaveAccessibleName(IN_FAVOURITES);
     await expect(page.getByText('Товар добавлен в избранное')).toBeVisible();
 
     await page.clock.runFor(500);
     await expect.poll(() => favourites(page)).toEqual([100015, 100003]);
-    await expect(heart(other)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(other)).toHaveAccessibleName(IN_FAVOURITES);
     await other.goto(`${demo.url}#/product/100015`);
-    await expect(heart(other)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(other)).toHaveAccessibleName(IN_FAVOURITES);
   });
 
   test('a favourite taken out in one tab stays out when the other tab adds one', async ({
@@ -80,7 +85,7 @@ test.describe('two tabs of the web app', () => {
       { first: '/product/100015', second: '/product/100003' },
       savedState(demo.url, { favoriteProducts: [100015] }),
     );
-    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(page)).toHaveAccessibleName(IN_FAVOURITES);
 
     await heart(page).click();
     await expect(page.getByText('Товар удален из избранного')).toBeVisible();
@@ -88,29 +93,28 @@ test.describe('two tabs of the web app', () => {
     await flushNow(other);
     await expect.poll(() => favourites(other)).toEqual([100003, 100015]);
     await page.waitForTimeout(300);
-    await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(heart(page)).toHaveAccessibleName(NOT_IN_FAVOURITES);
 
     await page.clock.runFor(500);
     await expect.poll(() => favourites(page)).toEqual([100003]);
   });
 
-  test('the push switch in flight and the connection stay this tab’s own', async ({
+  test('the connection stays this tab’s own when the other tab goes offline and saves', async ({
     page,
     openApp,
     demo,
   }) => {
+    // The web app has no push switch (no push reaches a browser), so its flag in flight cannot
+    // come from another tab through the screen; the merge's own test covers it.
     const other = await twoTabs(
       page,
       openApp,
       demo.url,
       { first: '/promotions', second: '/product/100003' },
-      savedState(demo.url, { deviceId: 'web-two-tabs', enablePush: true }),
+      savedState(demo.url, { deviceId: 'web-two-tabs' }),
     );
-    await expect(bell(page)).toHaveAttribute('aria-pressed', 'true');
-    await bell(page).click();
-    await expect(bell(page)).toBeDisabled();
+    await expect(page.locator('.promotion-card').first()).toBeVisible();
 
-    // The other tab loses its connection and saves while this tab's push request is out.
     await other.evaluate(() => window.dispatchEvent(new Event('offline')));
     await heart(other).click();
     await flushNow(other);
@@ -118,14 +122,12 @@ test.describe('two tabs of the web app', () => {
       .poll(async () => (await readSaved<Saved>(other))?.app)
       .toMatchObject({ favoriteProducts: [100003], networkStatus: false });
     await page.waitForTimeout(300);
-    await expect(bell(page)).toBeDisabled();
-    await expect(bell(page).getByRole('progressbar')).toBeVisible();
-    await expect(page.getByText('Нет соединения')).toHaveCount(0);
-
-    // The push request ends after its merge window and its answer.
     await page.clock.runFor(3000);
-    await expect(bell(page)).toBeEnabled({ timeout: 10_000 });
-    await expect(bell(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByText('Нет соединения')).toHaveCount(0);
+    await expect(page.locator('.promotion-card').first()).toBeVisible();
+    // And this tab still loads: the next screen is drawn, not the offline view.
+    await page.goto(`${demo.url}#/product/100015`);
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
     await expect(page.getByText('Нет соединения')).toHaveCount(0);
   });
 });
