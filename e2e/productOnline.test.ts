@@ -278,6 +278,8 @@ test.describe('product gallery', () => {
     const dots = gallery.getByRole('button', { name: /^Фото \d+$/ });
     await expect(dots.first()).toHaveAttribute('aria-current', 'true');
 
+    // The early shell's gallery gives way to the app's: the swipe is meant for the app's.
+    await expect(page.locator('.early-shell')).toHaveCount(0);
     const box = await gallery.locator('.slider__viewport').boundingBox();
     if (!box) throw new Error('The gallery has no box');
     const swipeLeft = async () => {
@@ -309,6 +311,8 @@ test.describe('product gallery', () => {
     const gallery = page.locator('.product-online__gallery');
     await expect(gallery).not.toHaveClass(/--hidden/);
     const dots = gallery.getByRole('button', { name: /^Фото \d+$/ });
+    // The early shell's gallery gives way to the app's: the swipe is meant for the app's.
+    await expect(page.locator('.early-shell')).toHaveCount(0);
     const box = await gallery.locator('.slider__viewport').boundingBox();
     if (!box) throw new Error('The gallery has no box');
 
