@@ -65,6 +65,20 @@ test.describe('accessibility of every screen', () => {
     await expectNoSeriousA11yFindings(page, 'the banner sheet');
   });
 
+  test('the live screen with its card and its outage notice has no serious axe finding', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.fail({ route: '/live/', mode: '500' });
+    await openApp({ hash: '/tv', saved: returning(demo.url) });
+    await expect(page.getByRole('region', { name: 'Товар в эфире' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Трансляция прервана. Переподключаемся…', {
+      timeout: 15_000,
+    });
+    await expectNoSeriousA11yFindings(page, 'the live screen in an outage');
+  });
+
   test('the view of a screen that failed to load has no serious axe finding', async ({
     page,
     openApp,
@@ -105,9 +119,8 @@ test.describe('names, roles and states', () => {
       hash: '/favorites',
       saved: returning(demo.url, { favoriteProducts: FAVOURITES }),
     });
-    const hearts = page.getByRole('button', { name: 'В избранное' });
+    const hearts = page.getByRole('button', { name: 'Убрать из избранного' });
     await expect(hearts).toHaveCount(2);
-    await expect(hearts.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
   });
 

@@ -88,10 +88,7 @@ test.describe('the static shell', () => {
     await expect(shell.locator('.slider__image').first()).toHaveJSProperty('complete', true);
     const early = await drawnIn(page, SHELL);
     expect(early.map((drawn) => drawn.selector)).toEqual(COMPARED);
-    await expect(shell.getByRole('button', { name: 'В избранное' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(shell.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
 
     // Every picture gets its address and name, the first in the product's frame, the rest after.
     const pictures = (root: string) =>

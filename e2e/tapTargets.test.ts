@@ -111,7 +111,7 @@ test.describe('tap targets', () => {
       phone: 'android',
       hash: '/product/100005',
       saved: savedState(demo.url, { userData }),
-      banner: { id: 7, img: '', direction: 'tv' },
+      banner: { id: 7, img: '/img/banner/1.svg', direction: 'tv' },
     });
     await expect(page.getByRole('button', { name: 'Подробнее' })).toBeVisible();
     expect(await narrowControls(page, GALLERY_DOTS)).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { UserData } from '../../src/core/state/types';
-import { expect, readSaved, type DemoClient, type OpenApp } from '../fixtures';
+import { expect, readSaved, test, type DemoClient, type OpenApp } from '../fixtures';
 import { savedState } from './savedState';
 
 export const DEVICE_ID = 'fake-android-0001';
@@ -95,3 +95,25 @@ export const successDialog = (page: Page) =>
 export const errorDialog = (page: Page) => page.getByRole('dialog', { name: 'Ошибка' });
 export const unknownDialog = (page: Page) =>
   page.getByRole('dialog', { name: 'Не удалось узнать, оформлен ли заказ' });
+
+/** The commerce back ends the order journeys run against: the demo's own, and the shop's. */
+const COMMERCE_MODES = ['demo', 'shop'] as const;
+export type CommerceMode = (typeof COMMERCE_MODES)[number];
+
+/**
+ * Declares `body` once for each commerce back end: `demo` answers the cart as `items` and
+ * honours `Idempotency-Key`; `shop` answers it as `entries` with `product.code` and knows no key.
+ */
+export function inEachCommerceMode(title: string, body: (mode: CommerceMode) => void) {
+  for (const mode of COMMERCE_MODES) {
+    test.describe(`${title} (${mode} back end)`, () => {
+      test.beforeEach(async ({ demo }) => {
+        await demo.post('/__demo/commerce', { mode });
+      });
+      body(mode);
+    });
+  }
+}
+
+export const repeatQuestion = (page: Page) =>
+  page.getByRole('dialog', { name: 'Заказ мог уже оформиться. Оформить ещё один?' });

@@ -1,4 +1,4 @@
-import ky, { TimeoutError, type KyInstance, type Options } from 'ky';
+import ky, { HTTPError, TimeoutError, type KyInstance, type Options } from 'ky';
 import { settings } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15000;
@@ -36,6 +36,17 @@ function relative(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
+/** The body text of error answers, read within the request's deadline; null when it did not come. */
+const errorBodies = new WeakMap<HTTPError, string | null>();
+
+/**
+ * The body of the error answer `failure` carried, as read before the deadline; null when it
+ * stalled, was cut or is not an error answer at all.
+ */
+export function errorBodyOf(failure: unknown): string | null {
+  return failure instanceof HTTPError ? (errorBodies.get(failure) ?? null) : null;
+}
+
 function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenRequest): Options {
   const result: Options = {
     signal,
@@ -43,6 +54,17 @@ function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenReque
       beforeRequest: [
         (request) => {
           seen.request = request;
+        },
+      ],
+      beforeError: [
+        async (error) => {
+          // The status already tells the refusal; its body may stall, and the deadline ends
+          // the reading with this error rather than with a time-out.
+          seen.refusal = error;
+          errorBodies.set(error, null);
+          const text = await error.response.text().catch(() => null);
+          errorBodies.set(error, text);
+          return error;
         },
       ],
     },
@@ -55,6 +77,8 @@ function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenReque
 
 interface SeenRequest {
   request?: Request;
+  /** An error answer whose headers came: the deadline fails with it, not with a time-out. */
+  refusal?: HTTPError;
 }
 
 type Call<T> = (signal: AbortSignal, seen: SeenRequest) => Promise<T>;
@@ -71,7 +95,7 @@ async function withDeadline<T>(timeout: number, call: Call<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      const error = new TimeoutError(seen.request ?? new Request('about:blank'));
+      const error = seen.refusal ?? new TimeoutError(seen.request ?? new Request('about:blank'));
       controller.abort(error);
       reject(error);
     }, timeout);

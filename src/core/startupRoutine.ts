@@ -7,6 +7,7 @@ import { ServiceToken } from '../services/ServiceToken';
 import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
 import { pollOnAirProduct } from './onAirPoll';
+import { tellUnansweredOrders } from './order/tellUnansweredOrders';
 import { startAttribution } from './startup/attribution';
 import {
   followBrowserNetworkStatus,
@@ -67,6 +68,7 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
   const platform = getDevicePlatform();
   const services = resolveStartupServices();
   runStep('device registration', () => dispatch(appActions.updateDeviceInfo()));
+  runStep('unanswered orders', () => dispatch(tellUnansweredOrders()));
   runStep('banner', () =>
     setTimeout(() => void dispatch(appActions.getBanner()), BANNER_FETCH_DELAY_MS),
   );

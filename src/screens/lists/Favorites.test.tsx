@@ -115,7 +115,7 @@ describe('Favorites', () => {
       within(screen.getByText(vendor).closest('.product-short') as HTMLElement).getByRole(
         'button',
         {
-          name: 'В избранное',
+          name: 'Убрать из избранного',
         },
       );
     fireEvent.click(heartOf('Бренд А'));

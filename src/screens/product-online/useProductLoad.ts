@@ -3,7 +3,11 @@ import type { Product } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { navigationHistory } from '../../core/navigation/navigationHistory';
-import { selectNetworkStatus, selectReloadPageProductOnline } from '../../core/state/appSlice';
+import {
+  appSliceActions,
+  selectNetworkStatus,
+  selectReloadPageProductOnline,
+} from '../../core/state/appSlice';
 import {
   createInitialLoadState,
   productLoadReducer,
@@ -59,6 +63,10 @@ export function useProductLoad(id: string | undefined, onRestart: () => void) {
     if (current !== generation.current) return;
     apply(outcome);
     if (product) dispatch(appActions.addLastProduct(product.groupId));
+    // The answer to "what is on air" is as fresh as the poll's: the mark needs no wait for it.
+    if (product && article === '') {
+      dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: String(product.groupId) }));
+    }
     // The page's shell shows this product's pictures already: they stay, with no fade.
     if (product && earlyShellShown()) {
       apply({ type: 'galleryShown' });

@@ -9,6 +9,9 @@ import { OrderSubmitButton } from '../../ui/order/OrderSubmitButton';
 import { useOrderBlock } from '../../ui/order/useOrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
 import { getMinPrice, getOldPrice, isPriceFrom } from '../../ui/product/productPrice';
+import { scrollToFirstError } from './scrollToFirstError';
+import { TvOrderFormBoundary } from './TvOrderFormBoundary';
+import { useCloseAfterPlaced } from './useCloseAfterPlaced';
 import { useSheetSwipe } from './useSheetSwipe';
 import './TvOrderSheet.css';
 
@@ -35,9 +38,12 @@ function Rouble({ value }: { value: number }) {
  */
 export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
   const sheetRef = useRef<HTMLElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
+  // The sheet is short beside the stream: the part in error is brought into view, not the top
+  // of the block, under which it may lie out of sight.
   const scrollTo = useCallback(() => {
-    anchorRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+    if (bodyRef.current) scrollToFirstError(bodyRef.current, anchorRef.current);
   }, []);
   const order = useOrderBlock(product, { scrollTo });
   const { currentColor, currentSize } = order.state;
@@ -48,6 +54,11 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
   const price = getMinPrice(params);
   const oldPrice = getOldPrice(params);
   const swipe = useSheetSwipe(onClose);
+  const orderSent = useCloseAfterPlaced(onClose);
+  const submitHandler = () => {
+    orderSent();
+    return order.submitHandler();
+  };
 
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -102,12 +113,14 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
           <IconSvg name="Close" width={20} height={20} />
         </button>
       </header>
-      <div className="tv-order-sheet__body">
+      <div ref={bodyRef} className="tv-order-sheet__body">
         <div ref={anchorRef} className="tv-order-sheet__anchor" />
-        <OrderBlock order={order} />
+        <TvOrderFormBoundary>
+          <OrderBlock order={order} />
+        </TvOrderFormBoundary>
       </div>
       <div className="tv-order-sheet__bar">
-        <OrderSubmitButton submitHandler={order.submitHandler} sending={order.sending} />
+        <OrderSubmitButton submitHandler={submitHandler} sending={order.sending} />
       </div>
     </aside>
   );

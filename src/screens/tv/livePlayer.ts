@@ -41,6 +41,11 @@ export interface LivePlayerOptions {
   loadHls: () => Promise<HlsClass>;
   /** Told when the picture stops moving while it should, and when it moves again. */
   onStallChange: (stalled: boolean) => void;
+  /**
+   * Told once the element is bound to the stream, by the player or by the platform: from then
+   * on a source element with the stream's address no longer has the element read it itself.
+   */
+  onMediaBound?: () => void;
   random?: () => number;
 }
 
@@ -49,15 +54,12 @@ export interface LivePlayer {
 }
 
 /**
- * Leaves the element with nothing to play: once the player has let go of it, the platform would
- * pick its <source> and go on loading the live playlist by itself, again and again, from an
- * element no longer on screen (and kept alive by that very load).
+ * Has the platform play the stream itself. Where the player was to play, the live screen adds
+ * its source element only once told the element is bound, so it comes now and the element
+ * picks it up; a source already there without an address gets it, and the element reloads.
  */
-/**
- * Has the platform play the stream itself. The live screen leaves the address off the source
- * element where the player was to play, so it is put there first and the element reloaded.
- */
-function playByPlatform(video: HTMLVideoElement, src: string): void {
+function playByPlatform(video: HTMLVideoElement, src: string, onBound?: () => void): void {
+  onBound?.();
   const source = video.querySelector('source');
   if (source && !source.hasAttribute('src')) {
     source.src = src;
@@ -66,6 +68,11 @@ function playByPlatform(video: HTMLVideoElement, src: string): void {
   playVideo(video);
 }
 
+/**
+ * Leaves the element with nothing to play: once the player has let go of it, the platform would
+ * pick its <source> and go on loading the live playlist by itself, again and again, from an
+ * element no longer on screen (and kept alive by that very load).
+ */
 function releaseVideo(video: HTMLVideoElement): void {
   video.querySelectorAll('source').forEach((source) => source.remove());
   video.removeAttribute('src');
@@ -116,6 +123,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
     player.on(Player.Events.MEDIA_ATTACHED, () => {
       if (hls !== player) return;
       console.info('video and hls.js are now bound together');
+      options.onMediaBound?.();
       player.loadSource(src);
     });
     player.on(Player.Events.MANIFEST_PARSED, (_event, data: ManifestParsedData) => {
@@ -148,7 +156,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
             createHls(Player);
           } else {
             native = true;
-            playByPlatform(video, src);
+            playByPlatform(video, src, options.onMediaBound);
           }
         },
         (error: unknown) => {
@@ -156,7 +164,7 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
           console.warn('The stream player could not be loaded', error);
           if (video.canPlayType('application/vnd.apple.mpegurl') !== '') {
             native = true;
-            playByPlatform(video, src);
+            playByPlatform(video, src, options.onMediaBound);
           } else {
             retryFresh();
           }

@@ -9,22 +9,33 @@ import { startViewingTimers } from './viewingTimers';
  * going offline, leaving or a new address stops both, and the next start begins anew. A stream
  * the viewer put into picture-in-picture plays on there after the screen has gone, until the
  * window is closed; its viewing events stop with the screen all the same.
- * Returns whether the picture is stalled and being brought back.
+ * Returns whether the picture is stalled and being brought back, and whether the element is
+ * bound to the stream (by the player or the platform), from when it may hold its source.
  */
 export function useLiveStream(
   videoRef: RefObject<HTMLVideoElement | null>,
   online: boolean,
   src: string,
   type: string,
-): boolean {
+): { stalled: boolean; bound: boolean } {
   const [stalled, setStalled] = useState(false);
+  // Named by its stream: a new address is drawn in a new element before the old stream's
+  // effect is undone, and that element must not take the old stream's word for it.
+  const streamKey = `${src} ${type}`;
+  const [boundTo, setBoundTo] = useState<string | null>(null);
   const playing = useRef<{ video: HTMLVideoElement; player: LivePlayer } | null>(null);
   const handedOver = useRef<LivePlayer | null>(null);
 
   useEffect(() => {
     const video = videoRef.current;
     if (!online || !video || src.trim() === '') return;
-    const player = startLivePlayer({ video, src, loadHls, onStallChange: setStalled });
+    const player = startLivePlayer({
+      video,
+      src,
+      loadHls,
+      onStallChange: setStalled,
+      onMediaBound: () => setBoundTo(`${src} ${type}`),
+    });
     playing.current = { video, player };
     const stopViewingTimers = startViewingTimers();
     return () => {
@@ -32,6 +43,7 @@ export function useLiveStream(
       if (playing.current?.player === player) playing.current = null;
       if (handedOver.current !== player) player.stop();
       setStalled(false);
+      setBoundTo(null);
     };
     // The type is read by the platform from the source element; a new one is a new stream too.
   }, [videoRef, online, src, type]);
@@ -48,5 +60,5 @@ export function useLiveStream(
     };
   }, []);
 
-  return stalled;
+  return { stalled, bound: boundTo === streamKey };
 }

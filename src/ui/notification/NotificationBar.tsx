@@ -15,9 +15,9 @@ export function NotificationBar() {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectNotifications);
   const pathname = useAppSelector(selectPathname);
-  const top = useHeaderOffset(pathname);
   const visible = useMemo(() => list.filter((entry) => entry.visible), [list]);
   const shown = usePresence(visible, LEAVE_MS);
+  const top = useHeaderOffset(pathname, shown.length > 0);
   const remove = (id: string) => dispatch(notificationActions.removeNotification(id));
   return (
     <div

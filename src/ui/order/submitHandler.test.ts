@@ -5,6 +5,7 @@ import type { Product } from '../../api/productTypes';
 import { readOrderMemory, writeOrderMemory } from '../../core/order/orderMemory';
 import { appSliceActions } from '../../core/state/appSlice';
 import { logEvent } from '../../services/logEvent';
+import { http } from '../../test/httpStub';
 import { createTestStore } from '../../test/testStore';
 import { createSubmitHandler, type QuickOrder } from './submitHandler';
 
@@ -123,9 +124,13 @@ describe('the quick order through the cart', () => {
     await submitHandler(order);
 
     expect(api.getCart).toHaveBeenCalledWith('device-1');
-    const key = api.addToCart.mock.calls[0]?.[2];
+    const key = String(api.addToCart.mock.calls[0]?.[2]).replace(/-add$/, '');
     expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(api.addToCart).toHaveBeenCalledWith('device-1', { productCode: '100001002' }, key);
+    expect(api.addToCart).toHaveBeenCalledWith(
+      'device-1',
+      { productCode: '100001002' },
+      `${key}-add`,
+    );
     expect(api.performFastOrder).toHaveBeenCalledWith(
       'device-1',
       {
@@ -137,7 +142,7 @@ describe('the quick order through the cart', () => {
         },
         promocode: 'TV10',
       },
-      key,
+      `${key}-order`,
     );
     expect(api.createOrder).not.toHaveBeenCalled();
     expect(store.getState().app.userData).toEqual({
@@ -289,9 +294,11 @@ describe('the direct order', () => {
     },
   );
 
-  it('shows the message of its failure and stores the customer data all the same', async () => {
+  it('shows the message of its refusal and stores the customer data all the same', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValue(new Error('Укажите номер телефона'));
+    const actual = await vi.importActual<typeof orderApi>('../../api/orderApi');
+    api.createOrder.mockImplementation(actual.createOrder);
+    http().answer('POST', '/shop/orders', 400, { message: 'Укажите номер телефона' });
     const { order, store, calls, submitHandler } = setUp();
     await submitHandler(order);
     expect(calls).toEqual(['checkForm', 'sending', 'failed "Укажите номер телефона"']);
@@ -411,7 +418,7 @@ describe('a second tap', () => {
   it('is taken again after a failed order', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
     api.createOrder.mockRejectedValueOnce(
-      new Error('Не удалось оформить заказ. Попробуйте позднее.'),
+      new HTTPError(new Response(null, { status: 400 }), request(), {} as never),
     );
     const { order, outcome, submitHandler } = setUp();
     await submitHandler(order);
@@ -435,11 +442,12 @@ describe('an order placed once or not at all', () => {
     ],
     ['a piece it did not add', [{ productCode: '100001002', quantity: 1 }], [], 'direct'],
     ['another product', [{ productCode: '200003000', quantity: 1 }], ['200003000'], 'direct'],
-    ['an answer that does not tell', null, [], 'direct'],
+    ['an answer that does not tell, and its own piece', null, ['100001002'], 'fast'],
+    ['an answer that does not tell, and its own other piece', null, ['200003000'], 'direct'],
   ] as const)(
     'with a cart holding %s adds nothing and orders by the %s route',
     async (_name, pieces, own, route) => {
-      await writeOrderMemory({ attempt: null, cartPieces: [...own] });
+      await writeOrderMemory({ attempts: [], cartPieces: [...own] });
       api.getCart.mockResolvedValue(pieces === null ? null : [...pieces]);
       const { order, outcome, submitHandler } = setUp();
       await submitHandler(order);
@@ -490,13 +498,13 @@ describe('an order placed once or not at all', () => {
   it('keeps the key on the device before the order goes out', async () => {
     let storedWhenSent: unknown;
     api.performFastOrder.mockImplementation(async () => {
-      storedWhenSent = (await readOrderMemory()).attempt?.key;
+      storedWhenSent = (await readOrderMemory()).attempts[0]?.key;
       return { code: '5001' };
     });
     const { order, submitHandler } = setUp();
     await submitHandler(order);
-    expect(storedWhenSent).toBe(api.performFastOrder.mock.calls[0]?.[2]);
-    expect((await readOrderMemory()).attempt).toBeNull();
+    expect(`${String(storedWhenSent)}-order`).toBe(api.performFastOrder.mock.calls[0]?.[2]);
+    expect((await readOrderMemory()).attempts).toMatchObject([{ placed: '5001' }]);
   });
 
   it('asks before the same order after an unknown outcome and sends it under the same key', async () => {
@@ -512,14 +520,16 @@ describe('an order placed once or not at all', () => {
     expect(outcome()).toMatchObject(placed);
   });
 
-  it('sends nothing when the viewer declines the repeated order', async () => {
+  it('sends nothing when the viewer declines the repeated order, and stores the customer data', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValueOnce(new orderApi.OrderOutcomeUnknownError());
+    api.createOrder.mockRejectedValueOnce(lostAnswer());
     const { order, store, submitHandler } = setUp({ askRepeat: vi.fn(async () => false) });
     await submitHandler(order);
-    await submitHandler(order);
+    await submitHandler({ ...order, fields: { ...fields, firstName: ' Пётр ' } });
+    expect(order.askRepeat).toHaveBeenCalledTimes(1);
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     expect(store.getState().order.sending).toBe(false);
+    expect(store.getState().app.userData.firstName).toBe('Пётр');
   });
 
   it.each([
@@ -528,7 +538,7 @@ describe('an order placed once or not at all', () => {
     ['ten minutes later', {}, 10 * 60 * 1000],
   ])('asks nothing and makes a new key for %s', async (_name, next, later) => {
     api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValueOnce(new orderApi.OrderOutcomeUnknownError());
+    api.createOrder.mockRejectedValueOnce(lostAnswer());
     const { order, submitHandler } = setUp();
     await submitHandler(order);
     vi.advanceTimersByTime(later);
@@ -538,16 +548,27 @@ describe('an order placed once or not at all', () => {
     expect(secondKey).not.toBe(firstKey);
   });
 
-  it('tells a lost request as a plain failure when the device knew itself offline', async () => {
+  it('tells a request lost while the phone said offline as unknown, and keeps it', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValue(new orderApi.OrderOutcomeUnknownError());
+    api.createOrder.mockRejectedValue(lostAnswer());
     const { order, store, outcome, submitHandler } = setUp();
     store.dispatch(appSliceActions.SetNetworkStatus(false));
+    await submitHandler(order);
+    expect(outcome()).toEqual({ kind: 'unknown' });
+    expect((await readOrderMemory()).attempts).toHaveLength(1);
+  });
+
+  it('tells a request that could not leave a browser without network as a plain failure', async () => {
+    api.getCartOfflineMode.mockResolvedValue(false);
+    api.createOrder.mockRejectedValue(lostAnswer());
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { order, outcome, submitHandler } = setUp();
     await submitHandler(order);
     expect(outcome()).toEqual({
       kind: 'failed',
       message: 'Не удалось оформить заказ. Попробуйте позднее.',
     });
+    expect((await readOrderMemory()).attempts).toEqual([]);
   });
 
   it('starts no order while another runs, from whatever block', async () => {
