@@ -38,9 +38,9 @@ export function profiled<C>(name: string | ((props: never) => string), component
       </Profiler>
     );
   }
-  return (
-    isMemo(component) ? memo(Profiled, component.compare ?? undefined) : Profiled
-  ) as unknown as C;
+  return (isMemo(component)
+    ? memo(Profiled, component.compare ?? undefined)
+    : Profiled) as unknown as C;
 }
 
 /** The commits of each named component since the last call (0 where it did not draw). */
