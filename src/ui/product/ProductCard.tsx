@@ -1,9 +1,13 @@
+import { memo } from 'react';
 import { ButtonFavorite } from './ButtonFavorite';
 import type { CardProduct } from './cardProducts';
 import { ProductShort } from './ProductShort';
 
-/** A product of a list: its card, leading to its page, with its heart in the corner. */
-export function ProductCard(product: CardProduct) {
+/**
+ * A product of a list: its card, leading to its page, with its heart in the corner. A card is
+ * drawn again only when its own record changes: a heart tapped on one card redraws that heart.
+ */
+export const ProductCard = memo(function ProductCard(product: CardProduct) {
   return (
     <ProductShort
       {...product}
@@ -11,4 +15,4 @@ export function ProductCard(product: CardProduct) {
       topRight={<ButtonFavorite groupId={product.groupId} />}
     />
   );
-}
+});
