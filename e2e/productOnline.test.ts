@@ -328,10 +328,17 @@ test.describe('product gallery', () => {
       });
       await page.waitForTimeout(16);
     }
+    // While the finger is down the strip stands at 60 % of its 200 px of travel, unanimated.
+    const track = gallery.locator('.slider__track');
+    await expect(track).toHaveClass(/slider__track--dragging/);
+    expect(await track.evaluate((element) => element.style.transform)).toBe(
+      'translate3d(-120px, 0px, 0px)',
+    );
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
 
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(track).not.toHaveClass(/slider__track--dragging/);
   });
 
   test('a tap on the next arrow still steps once', async ({ page, openApp, demo }) => {
