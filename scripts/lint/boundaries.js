@@ -93,7 +93,7 @@ const zones = [
 /*
  * The outside worlds whose one door is api/ (HTTP) or bridge/ (storage and the
  * phone's globals). Two files are exceptions, each for its reason:
- *   src/earlyProduct.ts runs before the app's code exists, so it cannot reach
+ *   src/earlyShell/earlyProduct.ts runs before the app's code exists, so it cannot reach
  *     the API client; it asks for the product on air with a bare fetch.
  *   src/pwa/serviceWorker.js runs in the service worker's own scope, where
  *     the app's modules are not loaded; fetch is its whole job.
@@ -184,7 +184,7 @@ export const boundaries = [
       'src/api/**',
       'src/bridge/**',
       'src/dev/**',
-      'src/earlyProduct.ts',
+      'src/earlyShell/earlyProduct.ts',
       'src/pwa/serviceWorker.js',
     ],
     rules: outsideWorldRules,

@@ -25,8 +25,8 @@ import {
   SHELL_ID,
   VENDOR_MARK,
   type ShellData,
-} from './shellSlots';
-import { keepShellTaps } from './keptTaps';
+} from '../model/shellSlots';
+import { keepShellTaps } from '../core/startProduct/keptTaps';
 import { whenStartupCodeIn } from './startupCodeArrived';
 
 /** A piece parsed while the shell waits, with the places of the texts that hold marks. */

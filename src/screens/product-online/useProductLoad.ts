@@ -16,7 +16,7 @@ import {
 } from './productLoadState';
 import { getProductIdFromParams } from './productView';
 import { loadProduct, offerLoadedProduct } from '../../core/startProduct/productPreload';
-import { earlyShellShown } from '../../earlyShell/earlyShell';
+import { earlyShellShown } from '../../core/startProduct/shellHandover';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 const GALLERY_DELAY_MS = 500;
