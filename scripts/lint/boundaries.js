@@ -47,6 +47,14 @@ const zones = [
     except: ['./product-online'],
     message: 'Only src/routes.tsx imports screens; the static shell uses the product screen alone.',
   },
+  {
+    // The page's own scripts run before the app and are entries of their own; what the product
+    // screen needs of the shell (is it on show, its release) is handed over in core/startProduct/.
+    target: src('screens'),
+    from: src('earlyShell'),
+    message:
+      "A screen never imports src/earlyShell/ (the page's own scripts): the shell is handed over in src/core/startProduct/.",
+  },
   below(src('core'), src('ui'), 'core/ never imports ui/.'),
   below(
     src('services'),

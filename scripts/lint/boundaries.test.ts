@@ -54,6 +54,13 @@ describe('the house rules', { timeout: 60_000 }, () => {
       'the static shell uses the product screen alone',
     ],
     [
+      "a screen importing the page's own scripts",
+      'importsEarlyDraw.ts',
+      'src/screens/product-online/piece.ts',
+      paths,
+      'A screen never imports src/earlyShell/',
+    ],
+    [
       'core/ importing ui/',
       'importsButton.ts',
       'src/core/piece.ts',
