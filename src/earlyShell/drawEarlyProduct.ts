@@ -1,7 +1,7 @@
 import { cutForDisplay, DISPLAY_LIMITS } from '../api/displayText';
 import { formatPrice } from '../api/formatPrice';
 import { startLiveStart } from '../api/liveStart';
-import { toProduct } from '../api/productRecords';
+import { productOf } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
 import { LIVE_STREAM_TYPE } from '../model/liveStart';
 import type { EarlyViewer } from '../model/startProduct';
@@ -270,8 +270,7 @@ export function drawEarlyProduct(
   waiting = readWaitingShell(doc),
 ): boolean {
   if (!waiting || !waiting.shell.isConnected) return false;
-  const record =
-    typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+  const record = productOf(body);
   const product = record && boundedTexts(record);
   if (!product) return false;
   const { shell, content, frame, data, pieces } = waiting;
