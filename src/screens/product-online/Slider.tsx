@@ -22,6 +22,7 @@ import {
   pictureName,
   SWIPE_DAMPING,
 } from './sliderGeometry';
+import { SLIDER_DOTS_CLASS, SLIDER_TRACK_CLASS, SLIDER_VIEWPORT_CLASS } from './productOnlineFrame';
 import { SliderSlide } from './SliderSlide';
 import './Slider.css';
 
@@ -170,7 +171,7 @@ export function Slider({
   const showArrows = count > slidesToShow;
   const fits = count < slidesToShow;
   const eagerCount = Math.ceil(slidesToShow);
-  const trackClasses = ['slider__track'];
+  const trackClasses: string[] = [SLIDER_TRACK_CLASS];
   if (touch) trackClasses.push('slider__track--dragging');
   if (fits) trackClasses.push('slider__track--centred');
 
@@ -184,7 +185,7 @@ export function Slider({
         onPointerCancel={touchCancel}
         onClickCapture={swallowClickAfterSwipe}
       >
-        <div className="slider__viewport" style={{ height: imageHeight }}>
+        <div className={SLIDER_VIEWPORT_CLASS} style={{ height: imageHeight }}>
           <div
             className={trackClasses.join(' ')}
             style={{ transform: `translate3d(${translateX + touchDelta}px, 0, 0)` }}
@@ -225,7 +226,7 @@ export function Slider({
         ) : null}
       </div>
       {count > 1 ? (
-        <div className="slider__dots">
+        <div className={SLIDER_DOTS_CLASS}>
           {images.map((_url, index) => (
             <button
               key={index}
