@@ -15,7 +15,7 @@ import {
   type ProductLoadState,
 } from './productLoadState';
 import { getProductIdFromParams } from './productView';
-import { loadProduct, offerLoadedProduct } from '../../core/startProduct/productPreload';
+import { loadProduct, offerLoadedProduct } from '../../api/sharedProducts';
 import { earlyShellShown } from '../../core/startProduct/shellHandover';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
