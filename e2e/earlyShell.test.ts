@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type DemoClient } from './fixtures';
 import { holdAppCode } from './support/holdAppCode';
 import { savedState } from './support/savedState';
-import { pictureMark } from '../src/earlyShell/shellSlots';
+import { pictureMark } from '../src/model/shellSlots';
 import { SAVED_STATE_KEY } from '../src/model/savedStateKey';
 import { EARLY_HINT_KEY } from '../src/model/startProduct';
 

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { BUILD_TARGET } from './buildTarget.js';
-import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shellSlots.js';
+import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/model/shellSlots.js';
 import {
   START_FILES_ATTRIBUTE,
   type StartFiles,
@@ -10,7 +10,7 @@ import {
 } from '../src/core/startProduct/startScreen.js';
 
 /** The early product request, first in the page's head. */
-export const EARLY_PRODUCT_ENTRY = 'src/earlyProduct.ts';
+export const EARLY_PRODUCT_ENTRY = 'src/earlyShell/earlyProduct.ts';
 /** The early draw, at the end of the page's body, after the shell. */
 export const EARLY_DRAW_ENTRY = 'src/earlyShell/earlyDraw.ts';
 /**

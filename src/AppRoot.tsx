@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect } from 'react';
 import { Provider } from 'react-redux';
 import { onBackButton } from './bridge/backButton';
 import { startArticleOf } from './core/startProduct/startArticle';
-import { releaseEarlyShell, yieldEarlyShell } from './earlyShell/earlyShell';
+import { releaseEarlyShell, yieldEarlyShell } from './core/startProduct/shellHandover';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
 import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';

@@ -47,6 +47,14 @@ const zones = [
     except: ['./product-online'],
     message: 'Only src/routes.tsx imports screens; the static shell uses the product screen alone.',
   },
+  {
+    // The page's own scripts run before the app and are entries of their own; what the product
+    // screen needs of the shell (is it on show, its release) is handed over in core/startProduct/.
+    target: src('screens'),
+    from: src('earlyShell'),
+    message:
+      "A screen never imports src/earlyShell/ (the page's own scripts): the shell is handed over in src/core/startProduct/.",
+  },
   below(src('core'), src('ui'), 'core/ never imports ui/.'),
   below(
     src('services'),
@@ -93,7 +101,7 @@ const zones = [
 /*
  * The outside worlds whose one door is api/ (HTTP) or bridge/ (storage and the
  * phone's globals). Two files are exceptions, each for its reason:
- *   src/earlyProduct.ts runs before the app's code exists, so it cannot reach
+ *   src/earlyShell/earlyProduct.ts runs before the app's code exists, so it cannot reach
  *     the API client; it asks for the product on air with a bare fetch.
  *   src/pwa/serviceWorker.js runs in the service worker's own scope, where
  *     the app's modules are not loaded; fetch is its whole job.
@@ -184,7 +192,7 @@ export const boundaries = [
       'src/api/**',
       'src/bridge/**',
       'src/dev/**',
-      'src/earlyProduct.ts',
+      'src/earlyShell/earlyProduct.ts',
       'src/pwa/serviceWorker.js',
     ],
     rules: outsideWorldRules,

@@ -54,6 +54,13 @@ describe('the house rules', { timeout: 60_000 }, () => {
       'the static shell uses the product screen alone',
     ],
     [
+      "a screen importing the page's own scripts",
+      'importsEarlyDraw.ts',
+      'src/screens/product-online/piece.ts',
+      paths,
+      'A screen never imports src/earlyShell/',
+    ],
+    [
       'core/ importing ui/',
       'importsButton.ts',
       'src/core/piece.ts',
@@ -164,7 +171,7 @@ describe('the house rules', { timeout: 60_000 }, () => {
     ['bridge/ reading the settings', 'importsSettings.ts', 'src/bridge/piece.ts'],
     ['a test installing the fake phone', 'importsFakePhone.ts', 'src/ui/piece.test.ts'],
     ['fetch in api/', 'callsFetch.ts', 'src/api/piece.ts'],
-    ['fetch in the early product script', 'callsFetch.ts', 'src/earlyProduct.ts'],
+    ['fetch in the early product script', 'callsFetch.ts', 'src/earlyShell/earlyProduct.ts'],
     ['localStorage in bridge/', 'readsLocalStorage.ts', 'src/bridge/piece.ts'],
     ['a phone global in bridge/', 'readsCordova.ts', 'src/bridge/piece.ts'],
   ])('pass %s', async (_case, name, place) => {

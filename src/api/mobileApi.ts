@@ -1,9 +1,8 @@
 import type { Banner } from '../model/banner';
 import { createApiClient } from './httpClient';
 import { toHttpError } from './httpErrors';
-import { toProduct } from './productRecords';
+import { productOf } from './productRecords';
 import type { OnlineProductRef, Product, ResponseEnvelope, ShortProduct } from './productTypes';
-import { isRecord } from '../model/isRecord';
 
 const PRODUCT_NOT_FOUND = 'Товар не найден';
 
@@ -29,10 +28,6 @@ async function getProductRecord(path: string): Promise<Product | null> {
     throw toHttpError(failure, PRODUCT_NOT_FOUND);
   }
   return productOf(body);
-}
-
-function productOf(body: unknown): Product | null {
-  return isRecord(body) && 'data' in body ? toProduct(body.data) : null;
 }
 
 /**

@@ -99,6 +99,11 @@ export function toProduct(value: unknown): Product | null {
   return product;
 }
 
+/** The product record of an answer's body, its envelope's `data`; null for anything else. */
+export function productOf(body: unknown): Product | null {
+  return isRecord(body) && 'data' in body ? toProduct(body.data) : null;
+}
+
 /** The size as the lists show and compare it; an absent size is the empty text. */
 export function sizeText(size: ProductParam['size']): string {
   return size === undefined ? '' : String(size);

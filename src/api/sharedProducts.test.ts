@@ -4,7 +4,10 @@ import type { Product } from './productTypes';
 import {
   fetchSharedOnAirProduct,
   fetchSharedProduct,
+  loadProduct,
+  offerLoadedProduct,
   peekSharedProduct,
+  preloadProduct,
   rememberProduct,
   SHARED_PRODUCT_FRESH_MS,
 } from './sharedProducts';
@@ -74,5 +77,28 @@ describe('fetchSharedOnAirProduct', () => {
     expect(peekSharedProduct('100007')).toEqual(product(100007));
     await fetchSharedOnAirProduct();
     expect(fetchOnAirProduct).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the product screen's loads beside the shared records", () => {
+  it("seed the shared records with the start's answer: the card then asks nothing", async () => {
+    preloadProduct('');
+    await loadProduct('');
+    await expect(fetchSharedProduct('100007')).resolves.toEqual(product(100007));
+    expect(fetchProduct).not.toHaveBeenCalled();
+  });
+
+  it('never take a shared record in place of asking afresh', async () => {
+    rememberProduct(product(100005));
+    await expect(loadProduct('100005')).resolves.toEqual(product(100005));
+    expect(fetchProduct).toHaveBeenCalledWith('100005');
+  });
+
+  it('take a record offered for the next load once, and ask afresh after', async () => {
+    offerLoadedProduct(product(100009));
+    await expect(loadProduct('100009')).resolves.toEqual(product(100009));
+    expect(fetchProduct).not.toHaveBeenCalled();
+    await loadProduct('100009');
+    expect(fetchProduct).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { createKeyValueStorage } from './storage';
-import { EARLY_HINT_KEY } from '../model/startProduct';
 
 type Callback = (value?: unknown) => void;
 
@@ -45,13 +44,14 @@ describe('key-value storage', () => {
     expect(items.get('k')).toBe('new');
   });
 
-  it("keeps the early script's hint in the page's storage only where the state lives natively", () => {
-    localStorage.removeItem(EARLY_HINT_KEY);
-    expect(createKeyValueStorage().keepEarlyHint).toBeUndefined();
+  it("keeps a text for the page's own script in the page's storage only where the state lives natively", () => {
+    const key = 'page-script-hint';
+    localStorage.removeItem(key);
+    expect(createKeyValueStorage().keepForPageScript).toBeUndefined();
     installNativeStorage(new Map());
-    createKeyValueStorage().keepEarlyHint?.('{"app":{"viewedIntro":true}}');
-    expect(localStorage.getItem(EARLY_HINT_KEY)).toBe('{"app":{"viewedIntro":true}}');
-    localStorage.removeItem(EARLY_HINT_KEY);
+    createKeyValueStorage().keepForPageScript?.(key, '{"app":{"viewedIntro":true}}');
+    expect(localStorage.getItem(key)).toBe('{"app":{"viewedIntro":true}}');
+    localStorage.removeItem(key);
   });
 
   it('carries a copy saved in localStorage over to an empty native store', async () => {

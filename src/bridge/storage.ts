@@ -1,5 +1,4 @@
 import { bridgeWindow, type NativeStorageGlobal } from './globals';
-import { EARLY_HINT_KEY } from '../model/startProduct';
 
 /**
  * What a read found. `failed`: the medium could not be asked (no access), so the stored copy may
@@ -24,10 +23,10 @@ export interface KeyValueStorage {
    */
   watch?(key: string, listener: (value: string | null) => void): () => void;
   /**
-   * Keeps `text` where the page's early script can read it (see `EARLY_HINT_KEY`); best effort.
-   * Only a medium out of that script's reach has it.
+   * Keeps `text` under `key` in the page's own storage, where a script the page runs before the
+   * app can read it; best effort. Only a medium out of that script's reach has it.
    */
-  keepEarlyHint?(text: string): void;
+  keepForPageScript?(key: string, text: string): void;
 }
 
 const NOT_FOUND = 2;
@@ -135,11 +134,11 @@ function createNativeStorage(native: NativeStorageGlobal): KeyValueStorage {
       return legacy.status === 'failed' ? { status: 'missing' } : legacy;
     },
     write: writeNative,
-    keepEarlyHint(text) {
+    keepForPageScript(key, text) {
       try {
-        localStore()?.setItem(EARLY_HINT_KEY, text);
+        localStore()?.setItem(key, text);
       } catch {
-        // Without the hint the page only draws nothing early.
+        // Best effort: the page's script then finds nothing.
       }
     },
   };

@@ -1,5 +1,5 @@
 import { drawEarlyProduct, readWaitingShell } from './drawEarlyProduct';
-import { NAME_MARK, SHELL_DATA_ID, SHELL_ID, VENDOR_MARK, infoPiece } from './shellSlots';
+import { NAME_MARK, SHELL_DATA_ID, SHELL_ID, VENDOR_MARK, infoPiece } from '../model/shellSlots';
 
 const viewer = { favoriteProducts: [], productIdOnline: '', dark: false };
 

@@ -1,13 +1,21 @@
 import { cutForDisplay, DISPLAY_LIMITS } from '../api/displayText';
 import { formatPrice } from '../api/formatPrice';
 import { startLiveStart } from '../api/liveStart';
-import { toProduct } from '../api/productRecords';
+import { productOf } from '../api/productRecords';
 import type { Product } from '../api/productTypes';
 import { LIVE_STREAM_TYPE } from '../model/liveStart';
 import type { EarlyViewer } from '../model/startProduct';
 import { readLivePlaylist } from '../settings';
 import { hlsPlaysHere } from '../ui/media/hlsPlaysHere';
 import { GALLERY_RATIO, GALLERY_SLIDES_TO_SHOW } from '../screens/product-online/galleryLayout';
+import {
+  PRODUCT_ONLINE_CONTENT_CLASS,
+  SLIDER_DOTS_CLASS,
+  SLIDER_SLIDE_CLASS,
+  SLIDER_TRACK_CLASS,
+  SLIDER_VIEWPORT_CLASS,
+} from '../screens/product-online/productOnlineFrame';
+import { FOOTER_ITEM_CLASS } from '../ui/footer/footerItemClass';
 import { getMinPrice, getOldPrice } from '../ui/product/productPrice';
 import {
   dotName,
@@ -25,8 +33,8 @@ import {
   SHELL_ID,
   VENDOR_MARK,
   type ShellData,
-} from './shellSlots';
-import { keepShellTaps } from './keptTaps';
+} from '../model/shellSlots';
+import { keepShellTaps } from '../core/startProduct/keptTaps';
 import { whenStartupCodeIn } from './startupCodeArrived';
 
 /** A piece parsed while the shell waits, with the places of the texts that hold marks. */
@@ -89,14 +97,14 @@ function drawGallery(doc: Document, pieces: Pieces, product: Product) {
   const count = pictures.length;
   if (count === 0) return null;
   const gallery = pieceOf(doc, pieces, count === 1 ? 'gallery1' : 'galleryN');
-  const track = gallery.querySelector('.slider__track');
+  const track = gallery.querySelector(`.${SLIDER_TRACK_CLASS}`);
   if (!track) return null;
   fitChildren(track, count).forEach((slide, index) => {
     const picture = slide.querySelector('img');
     picture?.setAttribute('src', pictures[index] ?? '');
     picture?.setAttribute('alt', pictureName(product.name, index, count));
   });
-  const dots = gallery.querySelector('.slider__dots');
+  const dots = gallery.querySelector(`.${SLIDER_DOTS_CLASS}`);
   if (dots) {
     fitChildren(dots, count).forEach((dot, index) =>
       dot.setAttribute('aria-label', dotName(index)),
@@ -111,7 +119,7 @@ function drawGallery(doc: Document, pieces: Pieces, product: Product) {
  * single layout. The first picture rests at the left edge whatever their number.
  */
 function sizeGallery(piece: DocumentFragment, width: number): void {
-  const slides = piece.querySelectorAll<HTMLElement>('.slider__slide');
+  const slides = piece.querySelectorAll<HTMLElement>(`.${SLIDER_SLIDE_CLASS}`);
   const geometry = {
     screenWidth: width,
     slidesToShow: GALLERY_SLIDES_TO_SHOW,
@@ -119,9 +127,9 @@ function sizeGallery(piece: DocumentFragment, width: number): void {
   };
   const slideWidth = getStepWidth(geometry);
   const height = slideWidth / GALLERY_RATIO;
-  const viewport = piece.querySelector<HTMLElement>('.slider__viewport');
+  const viewport = piece.querySelector<HTMLElement>(`.${SLIDER_VIEWPORT_CLASS}`);
   if (viewport) viewport.style.height = `${height}px`;
-  const track = piece.querySelector<HTMLElement>('.slider__track');
+  const track = piece.querySelector<HTMLElement>(`.${SLIDER_TRACK_CLASS}`);
   if (track) track.style.transform = `translate3d(${getTranslateX(0, geometry)}px, 0, 0)`;
   slides.forEach((slide) => {
     slide.style.width = `${slideWidth}px`;
@@ -148,9 +156,9 @@ function drawPrice(doc: Document, waiting: WaitingShell, product: Product): Docu
 /** Leads a tap on a menu item to its screen, which the app then opens as it starts. */
 function followMenuTaps(shell: HTMLElement, data: ShellData, viewer: EarlyViewer): void {
   shell.addEventListener('click', (event) => {
-    const item = (event.target as Element | null)?.closest?.('.footer__item');
+    const item = (event.target as Element | null)?.closest?.(`.${FOOTER_ITEM_CLASS}`);
     if (!item) return;
-    const index = [...shell.querySelectorAll('.footer__item')].indexOf(item);
+    const index = [...shell.querySelectorAll(`.${FOOTER_ITEM_CLASS}`)].indexOf(item);
     const path = data.menuPaths[index];
     if (!path) return;
     // The live stream's first answers leave now, not once the app and its player have come;
@@ -241,7 +249,7 @@ function scrollingWidth(content: Element): number {
 export function readWaitingShell(doc = document): WaitingShell | null {
   const shell = doc.getElementById(SHELL_ID);
   const dataElement = doc.getElementById(SHELL_DATA_ID);
-  const content = shell?.querySelector('.product-online__content');
+  const content = shell?.querySelector(`.${PRODUCT_ONLINE_CONTENT_CLASS}`);
   const frame = content?.parentElement;
   if (!shell || !dataElement || !content || !frame) return null;
   const data = JSON.parse(dataElement.textContent ?? '') as ShellData;
@@ -270,8 +278,7 @@ export function drawEarlyProduct(
   waiting = readWaitingShell(doc),
 ): boolean {
   if (!waiting || !waiting.shell.isConnected) return false;
-  const record =
-    typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+  const record = productOf(body);
   const product = record && boundedTexts(record);
   if (!product) return false;
   const { shell, content, frame, data, pieces } = waiting;

@@ -30,7 +30,7 @@ import {
   pricePiece,
   VENDOR_MARK,
   type ShellData,
-} from './shellSlots';
+} from '../model/shellSlots';
 
 const PATH = '/product';
 const IMAGE_PRELOAD = /<link rel="preload" as="image"[^>]*>/g;

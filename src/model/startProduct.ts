@@ -1,5 +1,5 @@
 /**
- * What the early product script (earlyProduct.ts, run before the app's code exists) and the app
+ * What the early product script (earlyShell/earlyProduct.ts, run before the app's code exists) and the app
  * agree on: where its answer waits, the saved state it reads, and which addresses open the
  * product screen on which article. Both entries build from this one file.
  */

@@ -5,6 +5,7 @@ import { createTestStore } from '../../test/testStore';
 import type { StoredRead } from '../../bridge/storage';
 import { createPersistence, SAVE_RETRY_DELAY_MS } from './persistence';
 import { PERSIST_KEY, UNREADABLE_COPY_KEY } from './savedState';
+import { EARLY_HINT_KEY } from '../../model/startProduct';
 
 const KEY = 'telvora-79ef0e28';
 
@@ -187,7 +188,9 @@ describe('persistence', () => {
     vi.useFakeTimers();
     const { store, storage } = await restored();
     const hints: string[] = [];
-    storage.keepEarlyHint = (text) => hints.push(text);
+    storage.keepForPageScript = (key, text) => {
+      if (key === EARLY_HINT_KEY) hints.push(text);
+    };
     storage.full = true;
     store.dispatch(appSliceActions.AddFavoriteProduct({ id: 1 }));
     await vi.advanceTimersByTimeAsync(200);

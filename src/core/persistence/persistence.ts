@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '../../bridge/storage';
+import { keepEarlyHint } from '../startProduct/earlyHint';
 import type { AppState, BannerViewState } from '../state/types';
 import { holdsMoreThan, mergeSavedState } from './mergeSavedState';
 import { rehydrate } from './rehydrate';
@@ -130,7 +131,7 @@ export function createPersistence(
     knownText = text;
     failures = 0;
     warned = false;
-    target.keepEarlyHint?.(serializeEarlyHint(snapshot.app));
+    keepEarlyHint(target, serializeEarlyHint(snapshot.app));
   };
 
   function flush(): Promise<void> {

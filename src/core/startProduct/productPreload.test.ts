@@ -1,7 +1,8 @@
 import { fetchOnAirProduct, fetchProduct, productFromAnswer } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
 import { EARLY_PRODUCT_GLOBAL } from '../../model/startProduct';
-import { loadProduct, preloadStartProduct, PRELOAD_FRESH_MS } from './productPreload';
+import { loadProduct, PRELOAD_FRESH_MS } from '../../api/sharedProducts';
+import { preloadStartProduct } from './productPreload';
 
 vi.mock('../../api/mobileApi', () => ({
   fetchProduct: vi.fn(),

@@ -1,7 +1,7 @@
 import { memo, useEffect, useLayoutEffect, useMemo } from 'react';
 import { markStartProductDrawn } from '../../core/startProduct/startProductDrawn';
 import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
-import { releaseEarlyShell } from '../../earlyShell/earlyShell';
+import { releaseEarlyShell } from '../../core/startProduct/shellHandover';
 import { useAppSelector } from '../../core/hooks';
 import type { ScreenProps } from '../../core/navigation/routeTypes';
 import { selectUserData } from '../../core/state/appSlice';

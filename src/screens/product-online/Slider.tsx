@@ -22,6 +22,7 @@ import {
   pictureName,
   SWIPE_DAMPING,
 } from './sliderGeometry';
+import { SLIDER_DOTS_CLASS, SLIDER_TRACK_CLASS, SLIDER_VIEWPORT_CLASS } from './productOnlineFrame';
 import { SliderSlide } from './SliderSlide';
 import './Slider.css';
 
@@ -194,7 +195,7 @@ export function Slider({
   const fits = count < slidesToShow;
   const eagerCount = Math.ceil(slidesToShow);
   // Without the dragging mark, which the pointer handlers set on the element themselves.
-  const trackClasses = ['slider__track'];
+  const trackClasses: string[] = [SLIDER_TRACK_CLASS];
   if (fits) trackClasses.push('slider__track--centred');
 
   return (
@@ -207,7 +208,7 @@ export function Slider({
         onPointerCancel={touchCancel}
         onClickCapture={swallowClickAfterSwipe}
       >
-        <div className="slider__viewport" style={{ height: imageHeight }}>
+        <div className={SLIDER_VIEWPORT_CLASS} style={{ height: imageHeight }}>
           <div
             ref={trackRef}
             className={trackClasses.join(' ')}
@@ -249,7 +250,7 @@ export function Slider({
         ) : null}
       </div>
       {count > 1 ? (
-        <div className="slider__dots">
+        <div className={SLIDER_DOTS_CLASS}>
           {images.map((_url, index) => (
             <button
               key={index}

@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { SLIDER_IMAGE_CLASS, SLIDER_SLIDE_CLASS } from './productOnlineFrame';
 
 export interface SliderSlideProps {
   url: string;
@@ -18,13 +19,13 @@ export const SliderSlide = memo(function SliderSlide({
 }: SliderSlideProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   return (
-    <div className="slider__slide" style={{ width, height }}>
+    <div className={SLIDER_SLIDE_CLASS} style={{ width, height }}>
       {failedUrl === url ? (
         // A picture that cannot be shown leaves a quiet empty box, not the browser's broken image.
-        <div className="slider__image" role="img" aria-label={alt} />
+        <div className={SLIDER_IMAGE_CLASS} role="img" aria-label={alt} />
       ) : (
         <img
-          className="slider__image"
+          className={SLIDER_IMAGE_CLASS}
           src={url}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { Product } from '../../api/productTypes';
-import { fetchSharedProduct } from '../../api/sharedProducts';
+import { fetchSharedProduct, RECORD_FRESH_MS } from '../../api/sharedProducts';
 import { useAppSelector } from '../../core/hooks';
 import { selectProductIdOnline } from '../../core/state/appSlice';
 import { isArticle } from '../../model/article';
@@ -31,7 +31,7 @@ export function useOnAirPill({ enabled, shownArticle, holdBack }: OnAirPillOptio
     if (!enabled || productIdOnline === since || !isArticle(productIdOnline)) return;
     if (closed.has(productIdOnline)) return;
     let current = true;
-    fetchSharedProduct(productIdOnline).then(
+    fetchSharedProduct(productIdOnline, RECORD_FRESH_MS.shown).then(
       (product) => {
         if (current) setOffer(product);
       },

@@ -2,13 +2,13 @@ import { act, renderHook } from '@testing-library/react';
 import { createElement, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import type { Product } from '../../api/productTypes';
-import { loadProduct } from '../../core/startProduct/productPreload';
+import { loadProduct } from '../../api/sharedProducts';
 import { appSliceActions } from '../../core/state/appSlice';
 import { createTestStore } from '../../test/testStore';
 import { useProductLoad } from './useProductLoad';
 
-vi.mock('../../core/startProduct/productPreload', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/startProduct/productPreload')>()),
+vi.mock('../../api/sharedProducts', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../api/sharedProducts')>()),
   loadProduct: vi.fn(),
 }));
 

@@ -15,8 +15,8 @@ import {
   type ProductLoadState,
 } from './productLoadState';
 import { getProductIdFromParams } from './productView';
-import { loadProduct, offerLoadedProduct } from '../../core/startProduct/productPreload';
-import { earlyShellShown } from '../../earlyShell/earlyShell';
+import { loadProduct, offerLoadedProduct } from '../../api/sharedProducts';
+import { earlyShellShown } from '../../core/startProduct/shellHandover';
 
 /** The gallery fades in this long after a load ends, once its pictures had time to arrive. */
 const GALLERY_DELAY_MS = 500;

@@ -1,5 +1,6 @@
 import type { MouseEvent } from 'react';
 import { IconSvg } from '../icons/IconSvg';
+import { FOOTER_ITEM_CLASS } from './footerItemClass';
 import type { MainMenuItem } from './mainMenu';
 import './FooterItem.css';
 
@@ -25,7 +26,7 @@ export function FooterItem({ item, current, href, onTap }: FooterItemProps) {
   if (href !== undefined) {
     return (
       <a
-        className="footer__item"
+        className={FOOTER_ITEM_CLASS}
         href={href}
         target="_blank"
         rel="noopener noreferrer"
@@ -38,7 +39,7 @@ export function FooterItem({ item, current, href, onTap }: FooterItemProps) {
   return (
     <button
       type="button"
-      className={current ? 'footer__item footer__item--current' : 'footer__item'}
+      className={current ? `${FOOTER_ITEM_CLASS} ${FOOTER_ITEM_CLASS}--current` : FOOTER_ITEM_CLASS}
       aria-current={current ? 'page' : undefined}
       onClick={(event) => onTap(item, event)}
     >

@@ -11,23 +11,23 @@
  * the product on air (the address the page names for it in its head) has the request leave even
  * sooner: this script's request for that address then takes the preloaded answer.
  */
-import { startArticleOf } from './core/startProduct/startArticle';
-import { startEarlyList } from './core/startProduct/earlyLists';
+import { startArticleOf } from '../core/startProduct/startArticle';
+import { startEarlyList } from '../core/startProduct/earlyLists';
 import {
   preloadStartFiles,
   START_FILES_ATTRIBUTE,
   startScreenOf,
   type StartFiles,
-} from './core/startProduct/startScreen';
+} from '../core/startProduct/startScreen';
 import {
   EARLY_PRODUCT_GLOBAL,
   productUrl,
   EARLY_HINT_KEY,
   type EarlyProduct,
   type EarlyViewer,
-} from './model/startProduct';
-import { SAVED_STATE_KEY } from './model/savedStateKey';
-import { readEarlyApiBase } from './settings';
+} from '../model/startProduct';
+import { SAVED_STATE_KEY } from '../model/savedStateKey';
+import { readEarlyApiBase } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 

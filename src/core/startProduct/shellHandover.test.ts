@@ -1,5 +1,5 @@
-import { releaseEarlyShell } from './earlyShell';
-import { SHELL_ID } from './shellSlots';
+import { releaseEarlyShell } from './shellHandover';
+import { SHELL_ID } from '../../model/shellSlots';
 
 function pageWithShownShell(): HTMLElement {
   document.body.innerHTML = `

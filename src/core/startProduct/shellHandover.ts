@@ -1,5 +1,5 @@
 import { carryOutKeptTap } from './keptTaps';
-import { SHELL_DATA_ID, SHELL_ID } from './shellSlots';
+import { SHELL_DATA_ID, SHELL_ID } from '../../model/shellSlots';
 
 /** The longest the shell waits for the app's first picture to be ready to draw. */
 const PICTURE_WAIT_MS = 300;

@@ -1,6 +1,6 @@
-import { releaseEarlyShell, yieldEarlyShell } from './earlyShell';
+import { releaseEarlyShell, yieldEarlyShell } from './shellHandover';
 import { keepShellTaps } from './keptTaps';
-import { SHELL_ID } from './shellSlots';
+import { SHELL_ID } from '../../model/shellSlots';
 
 const BAR_BOX = { left: 16, right: 344, top: 600, bottom: 646, width: 328, height: 46 };
 
