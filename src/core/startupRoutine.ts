@@ -6,7 +6,7 @@ import { serviceRegistry } from '../services/ServiceRegistry';
 import { ServiceToken } from '../services/ServiceToken';
 import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
-import { pollOnAirProduct } from './onAirPoll';
+import { pollOnAirProduct } from './onAirWatch';
 import { startAttribution } from './startup/attribution';
 import {
   followBrowserNetworkStatus,
