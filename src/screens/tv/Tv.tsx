@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Product } from '../../api/productTypes';
 import { enterPictureInPicture, pictureInPictureKind } from '../../bridge/pictureInPicture';
 import { useAppSelector } from '../../core/hooks';
@@ -15,6 +15,7 @@ import { logEvent } from '../../services/logEvent';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { hlsPlaysHere } from '../../ui/media/hlsPlaysHere';
+import type { LivePlayer } from './livePlayer';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
@@ -40,9 +41,13 @@ export default function Tv() {
   // too, alongside the player; the player hands it over itself if it turns to the platform.
   const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
-  const stalled = useLiveStream(videoRef, online, src, type);
+  const picture = useRef<LivePlayer['position'] | null>(null);
+  const onPicture = useCallback((position: LivePlayer['position'] | null) => {
+    picture.current = position;
+  }, []);
+  const stalled = useLiveStream(videoRef, online, src, type, onPicture);
   const controls = useControlsLayer();
-  const product = useOnAirProduct(online);
+  const product = useOnAirProduct(online, picture);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
   const [buying, setBuying] = useState<Product | null>(null);
   const lastCallAt = useRef(-Infinity);
@@ -115,7 +120,12 @@ export default function Tv() {
         onFloat={float}
       />
       {buying ? (
-        <TvOrderSheet key={buying.groupId} product={buying} onClose={() => setBuying(null)} />
+        <TvOrderSheet
+          key={buying.groupId}
+          product={buying}
+          onClose={() => setBuying(null)}
+          airMovedOn={product !== null && product.groupId !== buying.groupId}
+        />
       ) : null}
     </div>
   );

@@ -9,6 +9,7 @@ import { OrderSubmitButton } from '../../ui/order/OrderSubmitButton';
 import { useOrderBlock } from '../../ui/order/useOrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
 import { getMinPrice, getOldPrice, isPriceFrom } from '../../ui/product/productPrice';
+import { TvAirMovedOn } from './TvAirMovedOn';
 import { useSheetSwipe } from './useSheetSwipe';
 import './TvOrderSheet.css';
 
@@ -16,6 +17,8 @@ export interface TvOrderSheetProps {
   /** The product the viewer chose to buy; a change on air does not swap it. */
   product: Product;
   onClose: () => void;
+  /** The picture shows another product by now. */
+  airMovedOn?: boolean;
 }
 
 function Rouble({ value }: { value: number }) {
@@ -33,7 +36,7 @@ function Rouble({ value }: { value: number }) {
  * same order block and quick order as the product screen's. The stream plays on beside it; the
  * close button, a swipe to the right, Escape and the back button close it.
  */
-export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
+export function TvOrderSheet({ product, onClose, airMovedOn = false }: TvOrderSheetProps) {
   const sheetRef = useRef<HTMLElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
   const scrollTo = useCallback(() => {
@@ -92,6 +95,7 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
               ) : null}
             </p>
           ) : null}
+          <TvAirMovedOn movedOn={airMovedOn} />
         </div>
         <button
           type="button"

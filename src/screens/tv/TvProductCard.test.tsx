@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import { fetchOnAirProductId, fetchProduct } from '../../api/mobileApi';
 import type { Product, ProductParam } from '../../api/productTypes';
 import { rememberProduct } from '../../api/sharedProducts';
 import { navigationHistory } from '../../core/navigation/navigationHistory';
@@ -9,11 +9,11 @@ import { createTestStore } from '../../test/testStore';
 import { advanceFakeTime } from '../../test/wait';
 import { stubVideoPlayback } from './stubVideoPlayback';
 import Tv from './Tv';
-import { ON_AIR_WATCH_MS } from './useOnAirProduct';
+import { LIVE_WATCH_MS } from '../../core/onAirWatch';
 
 vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
-vi.mock('../../api/mobileApi', () => ({ fetchProduct: vi.fn(), fetchOnAirProduct: vi.fn() }));
+vi.mock('../../api/mobileApi', () => ({ fetchProduct: vi.fn(), fetchOnAirProductId: vi.fn() }));
 
 const variant = (productId: number, size: string, price: number): ProductParam => ({
   productId,
@@ -36,6 +36,10 @@ const boots: Product = {
   productParams: [variant(100022001, '38', 5490), variant(100022002, '39', 4990)],
 };
 
+const catalogue = new Map([kettle, boots].map((record) => [String(record.groupId), record]));
+const putOnAir = (record: Product) =>
+  vi.mocked(fetchOnAirProductId).mockResolvedValue({ data: { productId: String(record.groupId) } });
+
 const card = () => screen.queryByRole('region', { name: 'Товар в эфире' });
 const layer = () => document.querySelector('.tv__controls') as HTMLElement;
 
@@ -51,8 +55,11 @@ async function renderTv(prepare?: (store: ReturnType<typeof createTestStore>) =>
 
 beforeEach(() => {
   stubVideoPlayback();
-  vi.mocked(fetchProduct).mockReset();
-  vi.mocked(fetchOnAirProduct).mockReset().mockResolvedValue(kettle);
+  vi.mocked(fetchProduct)
+    .mockReset()
+    .mockImplementation(async (id) => catalogue.get(String(id)) ?? null);
+  vi.mocked(fetchOnAirProductId).mockReset();
+  putOnAir(kettle);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -67,46 +74,50 @@ describe('the product card of the live screen', () => {
   });
 
   it('writes "от" before the lowest price while several variants are on offer', async () => {
-    vi.mocked(fetchOnAirProduct).mockResolvedValue(boots);
+    putOnAir(boots);
     await renderTv();
     expect(card()!.querySelector('.tv-product-card__price')?.textContent).toBe('от 4 990');
   });
 
-  it('follows the product on air, asking every 30 s, and tells the store of it', async () => {
+  it('follows the product on air, asking every 5 s, and tells the store of it', async () => {
     const { store } = await renderTv();
     expect(store.getState().app.productIdOnline).toBe('100021');
-    vi.mocked(fetchOnAirProduct).mockResolvedValue(boots);
-    await advanceFakeTime(ON_AIR_WATCH_MS - 1);
+    putOnAir(boots);
+    await advanceFakeTime(LIVE_WATCH_MS - 1);
     expect(screen.getByText(kettle.name)).toBeInTheDocument();
     await advanceFakeTime(1);
+    // Without a player that measures the picture, the change shows as soon as it is known.
     expect(screen.getByText(boots.name)).toBeInTheDocument();
     expect(store.getState().app.productIdOnline).toBe('100022');
-    expect(fetchOnAirProduct).toHaveBeenCalledTimes(2);
+    expect(fetchOnAirProductId).toHaveBeenCalledTimes(2);
   });
 
   it('draws the record the product screen already has at once, without asking for it', async () => {
     rememberProduct(boots);
-    const never = new Promise<Product | null>(() => undefined);
-    vi.mocked(fetchOnAirProduct).mockReturnValue(never);
+    vi.mocked(fetchOnAirProductId).mockReturnValue(new Promise(() => undefined));
     await renderTv((prepared) =>
       prepared.store.dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: '100022' })),
     );
     expect(screen.getByText(boots.name)).toBeInTheDocument();
     expect(fetchProduct).not.toHaveBeenCalled();
     // The stream starts without a request beside it; the watch looks again a round later.
-    expect(fetchOnAirProduct).not.toHaveBeenCalled();
-    await advanceFakeTime(ON_AIR_WATCH_MS);
-    expect(fetchOnAirProduct).toHaveBeenCalledTimes(1);
+    expect(fetchOnAirProductId).not.toHaveBeenCalled();
+    await advanceFakeTime(LIVE_WATCH_MS);
+    expect(fetchOnAirProductId).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void]>([
     [
       'the product on air cannot be asked for',
       () => {
-        vi.mocked(fetchOnAirProduct).mockRejectedValue(new Error('Ошибка сервера'));
+        vi.mocked(fetchOnAirProductId).mockRejectedValue(new Error('Ошибка сервера'));
       },
     ],
-    ['the answer holds no product', () => vi.mocked(fetchOnAirProduct).mockResolvedValue(null)],
+    [
+      'the product on air is not found',
+      () => vi.mocked(fetchProduct).mockRejectedValue(new Error('Товар не найден')),
+    ],
+    ['the answer holds no product', () => vi.mocked(fetchProduct).mockResolvedValue(null)],
   ])('draws no card while %s', async (_case, prepare) => {
     prepare();
     await renderTv();

@@ -46,6 +46,8 @@ export interface LivePlayerOptions {
 
 export interface LivePlayer {
   stop(): void;
+  /** Where the picture is, as hls.js measures it; nulls where the platform plays or nothing plays yet. */
+  position(): { latencyMs: number | null; playingDateMs: number | null };
 }
 
 /**
@@ -241,6 +243,17 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
   startPlayback();
 
   return {
+    position() {
+      const player = hls;
+      if (!player || !manifestParsed) return { latencyMs: null, playingDateMs: null };
+      const latency = player.latency;
+      const playingDate = player.playingDate?.getTime();
+      return {
+        latencyMs: Number.isFinite(latency) && latency > 0 ? latency * 1000 : null,
+        playingDateMs:
+          playingDate !== undefined && Number.isFinite(playingDate) ? playingDate : null,
+      };
+    },
     stop() {
       if (stopped) return;
       stopped = true;

@@ -16,6 +16,8 @@ export function useLiveStream(
   online: boolean,
   src: string,
   type: string,
+  /** Given the playing player's reader of where the picture is, and null once it stops. */
+  onPicture?: (position: LivePlayer['position'] | null) => void,
 ): boolean {
   const [stalled, setStalled] = useState(false);
   const playing = useRef<{ video: HTMLVideoElement; player: LivePlayer } | null>(null);
@@ -26,15 +28,17 @@ export function useLiveStream(
     if (!online || !video || src.trim() === '') return;
     const player = startLivePlayer({ video, src, loadHls, onStallChange: setStalled });
     playing.current = { video, player };
+    onPicture?.(player.position);
     const stopViewingTimers = startViewingTimers();
     return () => {
       stopViewingTimers();
       if (playing.current?.player === player) playing.current = null;
+      onPicture?.(null);
       if (handedOver.current !== player) player.stop();
       setStalled(false);
     };
     // The type is read by the platform from the source element; a new one is a new stream too.
-  }, [videoRef, online, src, type]);
+  }, [videoRef, online, src, type, onPicture]);
 
   // A stream still floating from an earlier visit gives way to this one. On leaving, before the
   // screen's elements leave the page, so that a floating video never leaves it.
