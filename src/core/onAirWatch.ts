@@ -1,6 +1,6 @@
 import { fetchOnAirProductId } from '../api/mobileApi';
 import { appSliceActions } from './state/appSlice';
-import type { AppThunk } from './store';
+import type { AppThunk, RootState } from './store';
 
 const ON_AIR_POLL_DELAY_MS = 30000;
 
@@ -40,6 +40,15 @@ function sinceOf(answer: unknown): number | null {
 let asksBegun = 0;
 let newestTaken = 0;
 
+type TakenListener = (productId: string) => void;
+const takenListeners = new Set<TakenListener>();
+
+/** Told of every article the watch writes to the store, in any mode; yields the unsubscribe. */
+export function onOnAirTaken(listener: TakenListener): () => void {
+  takenListeners.add(listener);
+  return () => takenListeners.delete(listener);
+}
+
 /**
  * Asks which product is on air and writes it to the store as `productIdOnline`, unless an ask
  * begun later was written first. Yields the answer, and whether it was the newest. The one
@@ -57,6 +66,7 @@ const askOnAir =
     if (newest) {
       newestTaken = order;
       dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: productId }));
+      takenListeners.forEach((listener) => listener(productId));
     }
     return { answer, newest };
   };
@@ -110,3 +120,40 @@ export const watchOnAirLive =
       clearTimeout(timer);
     };
   };
+
+/** What the favourites' watch asks at, the rhythm of the poll. */
+export const FAVORITES_WATCH_MS = ON_AIR_POLL_DELAY_MS;
+
+/**
+ * Whether the favourites' watch asks on this state: with favourites to tell of, on the screens
+ * that no other mode watches (the product paths have the poll, "/tv" its own watch), and never
+ * on the intro.
+ */
+function favoritesWatchAsks(state: RootState): boolean {
+  const path = state.router.location.pathname;
+  if (path.startsWith('/product') || path === '/tv' || path.startsWith('/intro')) return false;
+  return state.app.favoriteProducts.length > 0;
+}
+
+/**
+ * The favourites' watch: every 30 s after each cycle, asks what is on air where no other mode
+ * asks, so that a favourite going on air is known on every screen. Yields the stop.
+ */
+export const watchOnAirForFavorites = (): AppThunk<() => void> => (dispatch, getState) => {
+  let stopped = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const cycle = async () => {
+    try {
+      if (favoritesWatchAsks(getState())) await dispatch(askOnAir());
+    } catch (error) {
+      console.info('The product on air could not be asked for', error);
+    } finally {
+      if (!stopped) timer = setTimeout(() => void cycle(), FAVORITES_WATCH_MS);
+    }
+  };
+  void cycle();
+  return () => {
+    stopped = true;
+    clearTimeout(timer);
+  };
+};

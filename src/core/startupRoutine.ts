@@ -6,6 +6,7 @@ import { serviceRegistry } from '../services/ServiceRegistry';
 import { ServiceToken } from '../services/ServiceToken';
 import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
+import { tellFavoriteOnAir } from './favoriteOnAir';
 import { pollOnAirProduct } from './onAirWatch';
 import { startAttribution } from './startup/attribution';
 import {
@@ -85,6 +86,7 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
   }
   runStep('record platform', () => dispatch(appSliceActions.SetPlatform({ platform })));
   runStep('on-air poll', () => dispatch(pollOnAirProduct()));
+  runStep('favourite on air', () => dispatch(tellFavoriteOnAir()));
 };
 
 const startedStores = new WeakSet<object>();
