@@ -26,6 +26,13 @@ describe('a change on air waits for the picture', () => {
     ['once the latency has passed', at(7000), 97_500 + 7000, true],
     ['at once where the player tells nothing', at(null), 100_200, true],
     ['at once without a player', null, 100_200, true],
+    [
+      'half a segment later, for the live edge itself',
+      { ...at(7000), segmentMs: 2000 },
+      97_500 + 7999,
+      false,
+    ],
+    ['once that has passed too', { ...at(7000), segmentMs: 2000 }, 97_500 + 8000, true],
     ['at once when the latency is past belief', at(600_000), 100_200, true],
     ['at once when the latency is below nothing', at(-5), 100_200, true],
   ])('by this device’s clock: shown %s', (_case, position, now, reached) => {

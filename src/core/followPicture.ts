@@ -4,6 +4,8 @@ import type { OnAirAnswer } from './onAirWatch';
 export interface PicturePosition {
   /** How far the picture runs behind the stream's live edge, in ms. */
   latencyMs: number | null;
+  /** How long a segment of the stream lasts (its target duration), in ms. */
+  segmentMs?: number | null;
   /** The stream's own time of the frame on screen (its program date), in ms since 1970. */
   playingDateMs: number | null;
 }
@@ -24,11 +26,18 @@ const LATENCY_CEILING_MS = 60_000;
 /** How long past the picture's expected arrival a change waits at most. */
 const GRACE_MS = 10_000;
 
+/**
+ * How far the picture runs behind the air: its latency behind the playlist's live edge, and
+ * half a segment for the edge itself, since the newest segment a playlist lists was finished
+ * at some moment within the last segment's time before it was read.
+ */
 const usableLatency = (position: PicturePosition | null): number | null => {
   const latency = position?.latencyMs;
-  return typeof latency === 'number' && latency >= 0 && latency <= LATENCY_CEILING_MS
-    ? latency
-    : null;
+  if (typeof latency !== 'number' || latency < 0 || latency > LATENCY_CEILING_MS) return null;
+  const segment = position?.segmentMs;
+  const edge =
+    typeof segment === 'number' && segment > 0 && segment <= LATENCY_CEILING_MS ? segment / 2 : 0;
+  return latency + edge;
 };
 
 /**

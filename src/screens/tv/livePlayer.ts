@@ -44,10 +44,21 @@ export interface LivePlayerOptions {
   random?: () => number;
 }
 
+export interface LivePosition {
+  /** Behind the live edge of the playlist. */
+  latencyMs: number | null;
+  /** The playlist's target duration of a segment. */
+  segmentMs: number | null;
+  /** The stream's program date of the frame on screen. */
+  playingDateMs: number | null;
+}
+
+const NO_POSITION: LivePosition = { latencyMs: null, segmentMs: null, playingDateMs: null };
+
 export interface LivePlayer {
   stop(): void;
   /** Where the picture is, as hls.js measures it; nulls where the platform plays or nothing plays yet. */
-  position(): { latencyMs: number | null; playingDateMs: number | null };
+  position(): LivePosition;
 }
 
 /**
@@ -245,11 +256,13 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
   return {
     position() {
       const player = hls;
-      if (!player || !manifestParsed) return { latencyMs: null, playingDateMs: null };
+      if (!player || !manifestParsed) return NO_POSITION;
       const latency = player.latency;
+      const segment = player.latestLevelDetails?.targetduration;
       const playingDate = player.playingDate?.getTime();
       return {
         latencyMs: Number.isFinite(latency) && latency > 0 ? latency * 1000 : null,
+        segmentMs: segment !== undefined && Number.isFinite(segment) ? segment * 1000 : null,
         playingDateMs:
           playingDate !== undefined && Number.isFinite(playingDate) ? playingDate : null,
       };
