@@ -28,8 +28,9 @@ test.describe('the product on air over the stream', () => {
     await expectNoSeriousA11yFindings(page, 'the product card over the stream');
 
     const second = await nextOnAir(demo);
-    await page.clock.runFor(30_000);
-    await expect(card.getByText(second.name)).toBeAttached();
+    // Asked within 5 s, shown once the picture, some seconds behind the air, has come to it.
+    await page.clock.runFor(5_000);
+    await expect(card.getByText(second.name)).toBeAttached({ timeout: 20_000 });
     await expect(card.getByText(first.name)).toHaveCount(0);
   });
 
@@ -39,16 +40,16 @@ test.describe('the product on air over the stream', () => {
     demo,
   }) => {
     const card = page.getByRole('region', { name: 'Товар в эфире' });
-    await demo.fail({ route: '/api/shop/products/productonline', mode: '500', count: 1 });
+    await demo.fail({ route: '/api/shop/products/online', mode: '500', count: 1 });
     await page.clock.install();
     await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
     await expect(page.locator('video')).toHaveCount(1);
     await expect
       .poll(async () => ((await demo.state()) as { requests: { path: string }[] }).requests)
-      .toContainEqual(expect.objectContaining({ path: '/api/shop/products/productonline' }));
+      .toContainEqual(expect.objectContaining({ path: '/api/shop/products/online' }));
     await expect(card).toHaveCount(0);
 
-    await page.clock.runFor(30_000);
+    await page.clock.runFor(5_000);
     await expect(card).toHaveCount(1);
     await fakePhone(page).offline();
     await expect(card).toHaveCount(0);
@@ -69,5 +70,33 @@ test.describe('the product on air over the stream', () => {
       page.getByRole('region', { name: 'Товар в эфире' }).getByText(onAir.name),
     ).toBeAttached();
     expect(asked).not.toContain(`/api/shop/products/${onAir.groupId}`);
+  });
+
+  test('asks what is on air every 5 s while the screen shows, and not once it has gone', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    let asked = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/shop/products/online')) asked += 1;
+    });
+    await page.clock.install();
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await expect(page.getByRole('region', { name: 'Товар в эфире' })).toBeAttached();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
+    const onEntry = asked;
+    await page.clock.runFor(5_000);
+    await expect.poll(() => asked).toBe(onEntry + 1);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => asked).toBe(onEntry + 2);
+
+    // A screen that no mode of the watch asks on: no favourites, no product path.
+    await page.evaluate(() => (window.location.hash = '#/history'));
+    await expect(page).toHaveURL(/#\/history$/);
+    const onLeaving = asked;
+    for (let round = 0; round < 6; round += 1) await page.clock.runFor(10_000);
+    await page.waitForTimeout(300);
+    expect(asked).toBe(onLeaving);
   });
 });
