@@ -1,5 +1,4 @@
 import { expect, test } from './fixtures';
-import { expectNoSeriousA11yFindings } from './support/axe';
 import { savedState } from './support/savedState';
 
 const FAVORITE = 100014;
@@ -38,8 +37,8 @@ test('a favourite going on air while the viewer is on the favourites screen is t
   const notice = page.getByRole('button', {
     name: `Сейчас в эфире ваш избранный товар: ${name}`,
   });
+  // The bar's own entry, whose axe scan the accessibility suite runs; here the clock stands.
   await expect(notice).toBeVisible();
-  await expectNoSeriousA11yFindings(page, 'the notice of a favourite on air');
 
   // Still on air half a minute later: no second notice.
   await page.clock.runFor(2_500);

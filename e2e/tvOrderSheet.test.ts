@@ -170,11 +170,11 @@ test.describe('buying from the stream', () => {
     await expectPlaying(page);
     await openTvWithDressOnAir(page, demo);
     const chosen = await sheet(page).getByRole('heading', { level: 2 }).textContent();
-    const movedOn = sheet(page).getByRole('status');
-    await expect(movedOn).toHaveText('');
+    const movedOn = sheet(page).getByRole('status').filter({ hasText: 'В эфире уже другой товар' });
+    await expect(movedOn).toHaveCount(0);
     await demo.post('/__demo/schedule/next');
     // Said once the picture shows the next product: within a round of the watch and the latency.
-    await expect(movedOn).toHaveText('В эфире уже другой товар', { timeout: 25_000 });
+    await expect(movedOn).toBeVisible({ timeout: 25_000 });
     await expect(sheet(page).getByRole('heading', { level: 2 })).toHaveText(chosen!);
     await expectNoSeriousA11yFindings(page, 'the order sheet once the air has moved on');
   });
