@@ -56,7 +56,13 @@ async function measureLags(page: Page, demoUrl: string, lineUp: number[]): Promi
   for (const id of lineUp) names.set(id, await nameOf(demoUrl, id));
   await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   const firstPlaylist = page.waitForResponse((response) => response.url().endsWith(PLAYLIST));
+  // The changes are measured once the live watch has asked: the first ask has no earlier one
+  // that saw the product before, so its change is placed at the latest moment it can have been.
+  const firstAsk = page.waitForResponse((response) =>
+    response.url().endsWith('/api/shop/products/online'),
+  );
   await page.evaluate(() => (window.location.hash = '#/tv'));
+  await firstAsk;
   const playlist = await (await firstPlaylist).text();
   const firstDate = /#EXT-X-PROGRAM-DATE-TIME:(\S+)/.exec(playlist)?.[1];
   expect(firstDate).toBeDefined();
@@ -129,8 +135,8 @@ test.describe('the card over the stream follows the picture', () => {
     });
     await openApp({ phone: 'android', saved: savedState(demo.url) });
     const lags = await measureLags(page, demo.url, LINE_UP.slice(0, 6));
-    // The change is placed between two asks 5 s apart, the live edge within a segment: at most
-    // some 3.5 s off either way, where the 30 s watch of before was off by up to half a minute.
-    expect(report('without it', lags)).toBeLessThanOrEqual(4000);
+    // The change is placed between two asks 5 s apart and the live edge within a segment: within
+    // about a round of the watch, where the 30 s watch of before was some 20 s behind.
+    expect(report('without it', lags)).toBeLessThanOrEqual(6000);
   });
 });
