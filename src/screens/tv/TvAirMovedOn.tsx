@@ -1,7 +1,7 @@
 import './TvAirMovedOn.css';
 
 /** The text that tells the viewer buying from the sheet that the air has gone on to another product. */
-export const AIR_MOVED_ON_TEXT = 'В эфире уже другой товар';
+const AIR_MOVED_ON_TEXT = 'В эфире уже другой товар';
 
 /**
  * A quiet line under the sheet's title once the picture shows another product than the one being

@@ -44,7 +44,7 @@ export interface LivePlayerOptions {
   random?: () => number;
 }
 
-export interface LivePosition {
+interface LivePosition {
   /** Behind the live edge of the playlist. */
   latencyMs: number | null;
   /** The playlist's target duration of a segment. */
