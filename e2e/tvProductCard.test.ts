@@ -63,8 +63,12 @@ test.describe('the product on air over the stream', () => {
     const onAir = await productOnAir(demo);
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    // The device's registration runs once the app has restored its state and so taken the
+    // early answer; the heading alone may still be the page's early draw.
+    const started = page.waitForRequest((request) => request.url().includes('/api/shop/clients/'));
     await openApp({ phone: 'android', saved: savedState(demo.url) });
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(onAir.name);
+    await started;
     await page.evaluate(() => (window.location.hash = '#/tv'));
     await expect(
       page.getByRole('region', { name: 'Товар в эфире' }).getByText(onAir.name),
@@ -86,10 +90,13 @@ test.describe('the product on air over the stream', () => {
     await expect(page.getByRole('region', { name: 'Товар в эфире' })).toBeAttached();
     await page.clock.pauseAt(await page.evaluate(() => Date.now() + 500));
     const onEntry = asked;
-    await page.clock.runFor(5_000);
-    await expect.poll(() => asked).toBe(onEntry + 1);
-    await page.clock.runFor(5_000);
-    await expect.poll(() => asked).toBe(onEntry + 2);
+    // Half a minute in steps, each answer coming on the real network: 5 s after each answer.
+    for (let second = 0; second < 30; second += 1) {
+      await page.clock.runFor(1_000);
+      await page.waitForTimeout(20);
+    }
+    expect(asked - onEntry).toBeGreaterThanOrEqual(5);
+    expect(asked - onEntry).toBeLessThanOrEqual(6);
 
     // A screen that no mode of the watch asks on: no favourites, no product path.
     await page.evaluate(() => (window.location.hash = '#/history'));
