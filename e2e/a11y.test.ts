@@ -255,6 +255,8 @@ test.describe('large system text', () => {
     { route: '/promotions', drawn: '.promotions__item' },
   ]) {
     test(`at 200 % ${route} cuts no price and no button`, async ({ page, openApp, demo }) => {
+      // No favourite on air: its notice would slide in over the screen while it is measured.
+      await demo.post('/__demo/onair', { groupId: 100021 });
       await openApp({ hash: route, saved: returning(demo.url, { favoriteProducts: FAVOURITES }) });
       await expect(page.locator(drawn).first()).toBeVisible();
       await page.evaluate(doubleText);
