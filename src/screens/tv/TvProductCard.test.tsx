@@ -7,6 +7,7 @@ import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { advanceFakeTime } from '../../test/wait';
+import { FakeHls } from '../../test/fakeHls';
 import { stubVideoPlayback } from './stubVideoPlayback';
 import Tv from './Tv';
 import { LIVE_WATCH_MS } from '../../core/onAirWatch';
@@ -90,6 +91,44 @@ describe('the product card of the live screen', () => {
     expect(screen.getByText(boots.name)).toBeInTheDocument();
     expect(store.getState().app.productIdOnline).toBe('100022');
     expect(fetchOnAirProductId).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (player: FakeHls) => void, number]>([
+    [
+      'by the latency the player measures, and half a segment for the live edge',
+      (player) => {
+        player.latency = 8;
+        player.latestLevelDetails = { targetduration: 2 };
+      },
+      // The change lies between the asks at 0 s and 5 s: 2.5 s, and 9 s behind it.
+      11_500,
+    ],
+    [
+      'by the stream’s own clock where the answer says when the change came',
+      (player) => {
+        player.latency = 8;
+        player.playingDate = new Date('2027-01-03T12:00:00Z');
+        // The server's own extra beside the article: when it went on air.
+        const answer = {
+          data: { productId: String(boots.groupId), since: '2027-01-03T12:00:04Z' },
+        };
+        vi.mocked(fetchOnAirProductId).mockResolvedValue(answer);
+        // The picture comes to the change 4 s of its time later, 3 s after the ask at 5 s.
+        setTimeout(() => (player.playingDate = new Date('2027-01-03T12:00:04Z')), 8000);
+      },
+      8000,
+    ],
+  ])('shows a new product once the picture has reached it: %s', async (_case, measure, shownAt) => {
+    await renderTv();
+    act(() => FakeHls.last.startWell());
+    putOnAir(boots);
+    measure(FakeHls.last);
+    await advanceFakeTime(LIVE_WATCH_MS);
+    expect(screen.getByText(kettle.name)).toBeInTheDocument();
+    await advanceFakeTime(shownAt - LIVE_WATCH_MS - 300);
+    expect(screen.getByText(kettle.name)).toBeInTheDocument();
+    await advanceFakeTime(500);
+    expect(screen.getByText(boots.name)).toBeInTheDocument();
   });
 
   it('draws the record the product screen already has at once, without asking for it', async () => {
