@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import compat from 'eslint-plugin-compat';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { boundaries } from './scripts/lint/boundaries.js';
@@ -29,6 +30,17 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
     },
+  },
+  {
+    // The app's code against the lowest phones and browsers it runs on (package.json's
+    // browserslist): an API newer than them is replaced or guarded where it is used.
+    files: ['src/**/*.{ts,tsx,js}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/dev/**'],
+    plugins: { compat },
+    rules: { 'compat/compat': 'error' },
+    // The rule matches names regardless of case, so it takes the store's `notification` records
+    // for the web's Notification, which the app never uses (pushes come through the phone).
+    settings: { polyfills: ['Notification'] },
   },
   {
     files: [

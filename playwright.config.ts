@@ -10,6 +10,8 @@ const workers = Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)))
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // The journeys on the other engines run under their own runner (e2e/engines/vitest.config.ts).
+  testIgnore: 'engines/**',
   fullyParallel: true,
   forbidOnly: inCi,
   workers,

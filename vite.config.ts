@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
 import { staticShell } from './scripts/staticShell.js';
+import { BUILD_TARGET } from './scripts/buildTarget.js';
 import { compressBuild } from './scripts/compressBuild.js';
 import { precacheServiceWorker } from './scripts/precacheServiceWorker.js';
 
@@ -20,7 +21,7 @@ export default defineConfig({
     compressBuild(),
   ],
   build: {
-    target: 'es2020',
+    target: BUILD_TARGET,
     // A lazily loaded chunk is not also preloaded by a link of its own: where the chunk fails,
     // the browser would then ask for it twice (the link, then the import), and a retry that
     // counts on one request per attempt could not tell. Its styles and shared chunks still come

@@ -1,12 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
+import { BUILD_TARGET } from './scripts/buildTarget.js';
 
 // The fake phone as one classic script: a test runner's init script or a plain <script> tag
 // must be able to load it before the app, with nothing left to import.
 export default defineConfig({
   publicDir: false,
   build: {
-    target: 'es2020',
+    target: BUILD_TARGET,
     outDir: 'dist-phone',
     emptyOutDir: true,
     minify: false,

@@ -6,6 +6,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { PERSIST_KEY } from '../src/core/persistence/savedState';
+import type { AppState } from '../src/core/state/types';
 import { requireChromium } from '../e2e/support/chromium';
 import { savedState } from '../e2e/support/savedState';
 import { defaultBanner } from '../demo-server/promotions';
@@ -39,6 +40,8 @@ export interface PageOptions {
   bannerSeen?: boolean;
   /** Lets the app's service worker install, as on a first web visit. */
   serviceWorkers?: boolean;
+  /** The saved state's app part as it differs from a returning viewer's (a first start, say). */
+  savedApp?: Partial<AppState>;
 }
 
 /** The demo back end's banner as a viewer who has closed it for good remembers it. */
@@ -79,7 +82,7 @@ export async function newAppPage(
   await page.addInitScript('globalThis.__name ??= (target) => target;');
   await page.addInitScript(seedSavedState, [
     PERSIST_KEY,
-    JSON.stringify(savedState(demoUrl, {}, options.bannerSeen ? BANNER_SEEN : {})),
+    JSON.stringify(savedState(demoUrl, options.savedApp, options.bannerSeen ? BANNER_SEEN : {})),
   ] as const);
   const cdp = await context.newCDPSession(page);
   if (options.link) {

@@ -12,8 +12,16 @@ export const budgets = {
   nameToFloor: 1.3,
   /** Cold start to the product name ÷ the hand-written screen's. */
   nameToScreen: 1.0,
-  /** A tap on a size to the next frame ÷ the same on the hand-written screen. */
+  /** Cold start to a size tap the app handles ÷ the hand-written screen's, which works at once. */
+  workingButtonToScreen: 2,
+  /** First start to the intro's title, and to its picture, ÷ a floor page that shows the same. */
+  introToFloor: 1.5,
+  /** A start on a list screen to its first card ÷ a floor page asking the same requests. */
+  listToFloor: 1.5,
+  /** A tap on a colour, size, heart, the footer, a gallery move, to the next frame ÷ hand-written. */
   tapToScreen: 1.5,
+  /** A tap on "TV" to the first video frame ÷ the link's floor for what must still cross it. */
+  tvToLinkFloor: 1.5,
   /** A tap on "TV" right after the name is on screen, to the first video frame. */
   earlyTvFirstFrameMs: 1500,
   /** The same once the start has settled. */

@@ -19,19 +19,24 @@ export interface BuiltChunk {
 export interface BuiltApp {
   distDir: string;
   chunks: ReadonlyMap<string, BuiltChunk>;
+  /** Every other file the build wrote ("assets/…"): pictures, styles. */
+  assets: readonly string[];
   remove(): Promise<void>;
 }
 
 const HLS_MODULE = /[\\/]node_modules[\\/]hls\.js[\\/]/;
 
-function chunkCollector(chunks: Map<string, BuiltChunk>): Plugin {
+function chunkCollector(chunks: Map<string, BuiltChunk>, assets: string[]): Plugin {
   return {
     name: 'bench-chunk-collector',
     apply: 'build',
     enforce: 'post',
     generateBundle(_options, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk') continue;
+        if (output.type !== 'chunk') {
+          assets.push(output.fileName);
+          continue;
+        }
         let total = 0;
         let hls = 0;
         for (const [id, module] of Object.entries(output.modules)) {
@@ -55,6 +60,7 @@ function chunkCollector(chunks: Map<string, BuiltChunk>): Plugin {
 export async function buildDemoApp(root: string): Promise<BuiltApp> {
   const distDir = await mkdtemp(path.join(tmpdir(), 'telvora-bench-'));
   const chunks = new Map<string, BuiltChunk>();
+  const assets: string[] = [];
   // BENCH_VITE_CONFIG measures a build made with another config file (another runtime, say).
   const configFile = process.env.BENCH_VITE_CONFIG;
   await build({
@@ -63,11 +69,12 @@ export async function buildDemoApp(root: string): Promise<BuiltApp> {
     mode: 'demo',
     logLevel: 'warn',
     build: { outDir: distDir, emptyOutDir: true },
-    plugins: [chunkCollector(chunks)],
+    plugins: [chunkCollector(chunks, assets)],
   });
   return {
     distDir,
     chunks,
+    assets,
     remove: () => rm(distDir, { recursive: true, force: true }),
   };
 }

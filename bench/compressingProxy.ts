@@ -23,7 +23,7 @@ export interface Proxy {
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml)/;
 /** The reference pages of `bench/pages/`, under a path of their own beside the app. */
 export const REFERENCE_PREFIX = '/__bench/';
-const REFERENCE_PAGES = new Set(['floor.html', 'screen.html']);
+const REFERENCE_PAGES = new Set(['floor.html', 'screen.html', 'intro.html', 'list.html']);
 /**
  * A reference page asked for with this query goes out with the preload header the demo back end
  * sends with the app's page, for the same answer: so the bench can show what that header alone
@@ -59,10 +59,13 @@ function countBytes(res: ServerResponse, onDone: (bytes: number) => void): void 
 async function serveReference(
   pagesDir: URL,
   name: string,
+  words: Readonly<Record<string, string>>,
   req: IncomingMessage,
   res: ServerResponse,
 ) {
-  const body = await readFile(new URL(name, pagesDir));
+  let text = await readFile(new URL(name, pagesDir), 'utf8');
+  for (const [word, value] of Object.entries(words)) text = text.split(word).join(value);
+  const body = Buffer.from(text);
   const gzip = acceptsGzip(req);
   const query = new URL(req.url ?? '/', 'http://bench').searchParams;
   res.writeHead(200, {
@@ -110,7 +113,12 @@ function forward(target: URL, req: IncomingMessage, res: ServerResponse): void {
  * answers the back end left uncompressed go out gzipped, so the link carries the bytes the size
  * budgets count. It also serves the reference pages on the same origin, and notes every answer.
  */
-export async function startCompressingProxy(upstreamUrl: string, pagesDir: URL): Promise<Proxy> {
+export async function startCompressingProxy(
+  upstreamUrl: string,
+  pagesDir: URL,
+  /** Words of the reference pages put in as they are served (a built file's name, say). */
+  words: Readonly<Record<string, string>> = {},
+): Promise<Proxy> {
   const target = new URL(upstreamUrl);
   let served: Served[] = [];
   const server = createServer((req, res) => {
@@ -121,7 +129,7 @@ export async function startCompressingProxy(upstreamUrl: string, pagesDir: URL):
       ? path.slice(REFERENCE_PREFIX.length)
       : null;
     if (reference !== null && REFERENCE_PAGES.has(reference)) {
-      serveReference(pagesDir, reference, req, res).catch(() => res.destroy());
+      serveReference(pagesDir, reference, words, req, res).catch(() => res.destroy());
       return;
     }
     forward(target, req, res);

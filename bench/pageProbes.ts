@@ -9,6 +9,7 @@ type BenchWindow = Window & {
   __benchShown?: Record<string, number>;
   __benchTap?: Promise<number | null>;
   __benchFrame?: Promise<number | null>;
+  __benchFrom?: number;
 };
 
 /** Notes, for each selector, the frame (page time, ms) in which it first matched. */
@@ -38,7 +39,13 @@ export function firstShown(selectors: readonly string[]): ShownAt | null {
 
 export interface LoadTiming {
   html: { responseEnd: number; bytes: number };
-  resources: { url: string; startTime: number; responseEnd: number; bytes: number }[];
+  resources: {
+    url: string;
+    startTime: number;
+    responseStart: number;
+    responseEnd: number;
+    bytes: number;
+  }[];
 }
 
 export function readLoadTiming(): LoadTiming {
@@ -49,6 +56,7 @@ export function readLoadTiming(): LoadTiming {
     resources: resources.map((entry) => ({
       url: entry.name,
       startTime: entry.startTime,
+      responseStart: entry.responseStart,
       responseEnd: entry.responseEnd,
       bytes: entry.transferSize,
     })),
@@ -96,6 +104,7 @@ export function armTapToFrame(): void {
 export function armFirstVideoFrame([fromNow, limitMs]: readonly [boolean, number]): void {
   (window as BenchWindow).__benchFrame = new Promise((resolve) => {
     let startedAt = fromNow ? performance.now() : Number.NaN;
+    (window as BenchWindow).__benchFrom = startedAt;
     const giveUp = setTimeout(() => resolve(null), limitMs);
     const watched = new WeakSet<HTMLVideoElement>();
     const watch = (video: HTMLVideoElement) => {
@@ -115,6 +124,7 @@ export function armFirstVideoFrame([fromNow, limitMs]: readonly [boolean, number
       const onPointerUp = (event: PointerEvent) => {
         window.removeEventListener('pointerup', onPointerUp, true);
         startedAt = event.timeStamp;
+        (window as BenchWindow).__benchFrom = startedAt;
       };
       window.addEventListener('pointerup', onPointerUp, true);
     }
@@ -183,4 +193,92 @@ export function watchLongFrames(): void {
 
 export function readLongFrames(): number[] {
   return (window as FramesWindow).__benchFrames ?? [];
+}
+
+type WorkingWindow = Window & { __benchWorking?: Promise<number> };
+
+/**
+ * Taps, every `everyMs`, where the viewer sees the element of `selector` (whatever lies on top
+ * there takes the tap, as a finger's would), until the tap is handled: the frame after it shows
+ * that element pressed. That frame's page time (ms) is read from `window.__benchWorking`.
+ */
+export function pollTapUntilHandled([selector, everyMs]: readonly [string, number]): void {
+  (window as WorkingWindow).__benchWorking = new Promise((resolve) => {
+    let trying = false;
+    const attempt = () => {
+      const target = document.querySelector<HTMLElement>(selector);
+      if (trying || !target) return;
+      if (target.getBoundingClientRect().width === 0) return;
+      const hitOf = () => {
+        const box = target.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      };
+      let hit = hitOf();
+      // Out of sight or under the page's bars, the viewer scrolls it to the middle first (the
+      // app's own screen scrolls under a shell, which then still takes the tap).
+      if (!hit || !target.contains(hit)) {
+        target.scrollIntoView({ block: 'center' });
+        hit = hitOf();
+      }
+      if (!(hit instanceof HTMLElement)) return;
+      trying = true;
+      hit.click();
+      // React hands a click's update over in a microtask; the frame after shows it. A page that
+      // draws its list anew has a new element there: it is looked up again.
+      requestAnimationFrame(() => {
+        trying = false;
+        const pressed = document.querySelector(selector)?.getAttribute('aria-pressed') === 'true';
+        if (!pressed) return;
+        clearInterval(timer);
+        resolve(performance.now());
+      });
+    };
+    const timer = setInterval(attempt, everyMs);
+  });
+}
+
+type PictureWindow = Window & { __benchPicture?: Promise<number> };
+
+/** The frame (page time, ms) in which the first picture of `selector` is drawn with its pixels. */
+export function watchPicture(selector: string): void {
+  (window as PictureWindow).__benchPicture = new Promise((resolve) => {
+    const drawn = () => requestAnimationFrame(() => resolve(performance.now()));
+    const observer = new MutationObserver(() => {
+      const picture = document.querySelector<HTMLImageElement>(selector);
+      if (!picture) return;
+      observer.disconnect();
+      if (picture.complete && picture.naturalWidth > 0) drawn();
+      else picture.addEventListener('load', drawn, { once: true });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+}
+
+type MovesWindow = Window & { __benchMoves?: number[] };
+
+/**
+ * From now on, each pointer move's time to the end of the frame that shows its change: read the
+ * list from `window.__benchMoves`. A move that changes nothing is not counted.
+ */
+export function armMovesToFrame(): void {
+  const moves: number[] = [];
+  (window as MovesWindow).__benchMoves = moves;
+  window.addEventListener(
+    'pointermove',
+    (event) => {
+      const movedAt = event.timeStamp;
+      const observer = new MutationObserver(() => {
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => moves.push(performance.now() - movedAt);
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(document, { subtree: true, childList: true, attributes: true });
+      // A move answered by nothing in its frame leaves no observer behind.
+      requestAnimationFrame(() => requestAnimationFrame(() => observer.disconnect()));
+    },
+    true,
+  );
 }

@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import { PERSIST_KEY } from '../src/core/persistence/savedState';
 import type { Browser } from '@playwright/test';
 import { startDemoServer } from '../demo-server/server';
 import { launchChromium } from './browser';
@@ -13,7 +14,15 @@ import type { HeapWeight } from './heapWeight';
 import { listScroll, SCROLLED_CARDS } from './listScroll';
 import { median } from './median';
 import { formatTable, kb, missing, ms, seconds, signedMs, within, type Row } from './report';
-import { tapToFrame } from './tapToFrame';
+import {
+  introStart,
+  listStart,
+  LIST_ROUTES,
+  warmName,
+  workingButton,
+  type ListRoute,
+} from './startFigures';
+import { swipeToFrame, tapToFrame, TAPPED, type Tapped, type TapToFrame } from './tapToFrame';
 import { tvFirstFrame } from './tvFirstFrame';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -22,6 +31,16 @@ const pagesDir = new URL('./pages/', import.meta.url);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const fewerRuns = Math.max(1, Math.ceil(runs / 2));
 const HEAP_CHECKPOINTS = [20, 200] as const;
+/**
+ * BENCH_ONLY names the figures to take besides the sizes and the cold start ("button", "warm",
+ * "intro", "lists", "taps", "tv", "visit", "scroll", "heap", comma-separated); all by default.
+ */
+const only = new Set(
+  (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((key) => key.trim())
+    .filter(Boolean),
+);
 
 const progress = (text: string) => process.stderr.write(`bench: ${text}\n`);
 const ratio = (value: number) => `${value.toFixed(2)}x`;
@@ -127,14 +146,133 @@ function coldStartRows(all: readonly Starts[]): Row[] {
   ];
 }
 
-async function tapRows(browser: Browser, url: string): Promise<Row[]> {
-  const figure = 'Tap on a size to next frame (4x CPU)';
+/** Per run, app and reference measured in turn; a failed measure of either ends the figure. */
+async function paired<T>(
+  what: string,
+  measure: (subject: 'app' | 'reference') => Promise<T>,
+): Promise<Record<'app' | 'reference', T[]>> {
+  const results: Record<'app' | 'reference', T[]> = { app: [], reference: [] };
+  for (let run = 0; run < runs; run += 1) {
+    progress(`${what} ${run + 1}/${runs}`);
+    for (const subject of inTurn(['app', 'reference'] as const, run)) {
+      results[subject].push(await measure(subject));
+    }
+  }
+  return results;
+}
+
+/** The app's median beside its reference's, and the median of the per-run ratios. */
+function ratioRows(
+  figure: string,
+  reference: string,
+  app: readonly number[],
+  against: readonly number[],
+  limit: number,
+  format: (value: number) => string = seconds,
+): Row[] {
+  const ratios = app.map((value, index) => value / (against[index] as number));
+  const value = median(ratios);
+  return [
+    { figure, measured: format(median(app)), note: `per run ${app.map(format).join(', ')}` },
+    { figure: `  ${reference}`, measured: format(median(against)) },
+    {
+      figure: `  ÷ ${reference}`,
+      measured: ratio(value),
+      budget: `<= ${limit}x`,
+      status: within(value, limit),
+      note: `per-run ratios ${ratios.map(ratio).join(', ')}`,
+    },
+  ];
+}
+
+async function workingButtonRows(browser: Browser, url: string): Promise<Row[]> {
+  const times = await paired('working order button', (subject) =>
+    workingButton(browser, url, subject === 'app' ? 'app' : 'screen'),
+  );
+  return ratioRows(
+    'Cold start to a working size tap (the app handles it)',
+    'hand-written screen',
+    times.app,
+    times.reference,
+    budgets.workingButtonToScreen,
+  );
+}
+
+async function introRows(browser: Browser, url: string): Promise<Row[]> {
+  const starts = await paired('first start', (subject) =>
+    introStart(browser, url, subject === 'app' ? 'app' : 'floor'),
+  );
+  const read = (key: 'titleMs' | 'pictureMs', subject: 'app' | 'reference') =>
+    starts[subject].map((start) => start[key]);
+  return [
+    ...ratioRows(
+      "First start: the intro's title",
+      'floor page',
+      read('titleMs', 'app'),
+      read('titleMs', 'reference'),
+      budgets.introToFloor,
+    ),
+    ...ratioRows(
+      "First start: the intro's picture",
+      'floor page',
+      read('pictureMs', 'app'),
+      read('pictureMs', 'reference'),
+      budgets.introToFloor,
+    ),
+  ];
+}
+
+async function listRows(browser: Browser, url: string, favorites: number[]): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const route of LIST_ROUTES as readonly ListRoute[]) {
+    const times = await paired(`start on ${route}`, (subject) =>
+      listStart(browser, url, route, subject === 'app' ? 'app' : 'floor', favorites),
+    );
+    rows.push(
+      ...ratioRows(
+        `Start on "${route}" to its first card`,
+        'floor page',
+        times.app,
+        times.reference,
+        budgets.listToFloor,
+      ),
+    );
+  }
+  return rows;
+}
+
+async function warmNameRows(browser: Browser, url: string): Promise<Row[]> {
+  const times = await paired('name with the code cached', (subject) =>
+    warmName(browser, url, subject === 'app' ? 'app' : 'floor'),
+  );
+  return ratioRows(
+    'Product name, app code in the HTTP cache',
+    'floor page',
+    times.app,
+    times.reference,
+    budgets.nameToFloor,
+  );
+}
+
+const TAP_NAMES: Record<Tapped | 'swipe', string> = {
+  colour: 'a colour',
+  size: 'a size',
+  heart: 'the heart',
+  footer: 'the footer\'s "Избранное"',
+  swipe: 'a gallery swipe (each move)',
+};
+
+async function tapRows(browser: Browser, url: string, tapped: Tapped | 'swipe'): Promise<Row[]> {
+  const figure = `Tap on ${TAP_NAMES[tapped]} to next frame (4x CPU)`;
   const budget = `<= ${budgets.tapToScreen}x hand-written`;
   const taps: Record<'app' | 'screen', number[]> = { app: [], screen: [] };
   for (let run = 0; run < runs; run += 1) {
-    progress(`tap on a size ${run + 1}/${runs}`);
+    progress(`${TAP_NAMES[tapped]} ${run + 1}/${runs}`);
     for (const subject of inTurn(['app', 'screen'] as const, run)) {
-      const result = await tapToFrame(browser, url, subject);
+      const result: TapToFrame =
+        tapped === 'swipe'
+          ? await swipeToFrame(browser, url, subject)
+          : await tapToFrame(browser, url, subject, tapped);
       if (result.kind === 'missing')
         return [missing(figure, budget, `${subject}: ${result.reason}`)];
       taps[subject].push(...result.taps);
@@ -161,13 +299,17 @@ async function tapRows(browser: Browser, url: string): Promise<Row[]> {
 
 async function tvRows(browser: Browser, url: string): Promise<Row[]> {
   const times: Record<'early' | 'settled', number[]> = { early: [], settled: [] };
+  const floors: Record<'early' | 'settled', number[]> = { early: [], settled: [] };
   const notes: string[] = [];
   for (let run = 0; run < runs; run += 1) {
     progress(`first video frame ${run + 1}/${runs}`);
     for (const when of inTurn(['early', 'settled'] as const, run)) {
       const result = await tvFirstFrame(browser, url, when === 'early');
       if (result.kind === 'missing') notes.push(`${when}: ${result.reason}`);
-      else times[when].push(result.ms);
+      else {
+        times[when].push(result.ms);
+        floors[when].push(result.floorMs);
+      }
     }
   }
   const row = (figure: string, values: number[], limit: number): Row => {
@@ -184,9 +326,24 @@ async function tvRows(browser: Browser, url: string): Promise<Row[]> {
       note: `slowest ${seconds(Math.max(...values))}${notes.length ? `; ${notes.join('; ')}` : ''}`,
     };
   };
+  const toFloor = (when: 'early' | 'settled'): Row[] => {
+    if (times[when].length === 0) return [];
+    const value = median(times[when].map((time, index) => time / (floors[when][index] as number)));
+    return [
+      { figure: "  the link's floor", measured: seconds(median(floors[when])) },
+      {
+        figure: "  ÷ the link's floor",
+        measured: ratio(value),
+        budget: `<= ${budgets.tvToLinkFloor}x`,
+        status: within(value, budgets.tvToLinkFloor),
+      },
+    ];
+  };
   return [
     row('Tap on TV right after the name, to first frame', times.early, budgets.earlyTvFirstFrameMs),
+    ...toFloor('early'),
     row('Tap on TV once settled, to first frame', times.settled, budgets.tvFirstFrameMs),
+    ...toFloor('settled'),
   ];
 }
 
@@ -300,24 +457,48 @@ async function main(): Promise<void> {
     quiet: true,
     distDir: built.distDir,
   });
-  const proxy = await startCompressingProxy(server.url, pagesDir);
+  const proxy = await startCompressingProxy(server.url, pagesDir, {
+    __INTRO_PICTURE__: `/${built.assets.find((file) => /intro-on-air-.*\.svg$/.test(file)) ?? ''}`,
+    __PERSIST_KEY__: PERSIST_KEY,
+  });
   const url = proxy.url;
   let browser: Browser | undefined;
   try {
     browser = await launchChromium();
     const open = browser;
+    // The viewer's favourites for the list starts: products the demo has shown on air.
+    const onAir = (await (await fetch(new URL('api/shop/products/onlinelist', url))).json()) as {
+      data: number[];
+    };
+    const favorites = onAir.data.slice(0, 6);
     const starts = await coldStarts(open, url);
     const firstApp = starts[0]?.app;
     const product = productJs(built.chunks, firstApp?.loadedJs ?? []);
+    const sections: [string, string, () => Promise<Row[]>][] = [
+      ['button', 'Working order button', () => workingButtonRows(open, url)],
+      ['warm', 'Name with the code cached', () => warmNameRows(open, url)],
+      ['intro', 'First start', () => introRows(open, url)],
+      ['lists', 'List starts', () => listRows(open, url, favorites)],
+      ...[...(Object.keys(TAPPED) as Tapped[]), 'swipe' as const].map(
+        (tapped) =>
+          ['taps', `Tap on ${TAP_NAMES[tapped]}`, () => tapRows(open, url, tapped)] satisfies [
+            string,
+            string,
+            () => Promise<Row[]>,
+          ],
+      ),
+      ['tv', 'Tap on TV to first video frame', () => tvRows(open, url)],
+      ['visit', 'First web visit', () => firstVisitRows(open, url, proxy)],
+      ['scroll', 'Scrolling cards', () => scrollRows(open, url, server.url)],
+      ['heap', 'Heap after screen changes', () => heapRows(open, url)],
+    ];
     const rows: Row[] = [
       ...bundleRows(built.chunks, product, firstApp?.shown === 'product'),
       ...coldStartRows(starts),
-      ...(await guarded('Tap on a size to next frame', () => tapRows(open, url))),
-      ...(await guarded('Tap on TV to first video frame', () => tvRows(open, url))),
-      ...(await guarded('First web visit', () => firstVisitRows(open, url, proxy))),
-      ...(await guarded('Scrolling cards', () => scrollRows(open, url, server.url))),
-      ...(await guarded('Heap after screen changes', () => heapRows(open, url))),
     ];
+    for (const [key, figure, measure] of sections) {
+      if (only.size === 0 || only.has(key)) rows.push(...(await guarded(figure, measure)));
+    }
     console.log(`\n${formatTable(rows)}\n`);
     console.log(
       `Median of ${runs} interleaved runs (first visit, scrolling, heap: ${fewerRuns}); kB = 1000 bytes.`,

@@ -128,6 +128,33 @@ describe('idempotency keys', () => {
   });
 });
 
+describe("the shop's mode", () => {
+  const keyed = (deviceId: string, key: string) => ({ deviceId, 'Idempotency-Key': key });
+
+  it('answers the cart as entries naming their product and ignores idempotency keys', async () => {
+    await demo.demo('commerce', { mode: 'shop' });
+    await demo.post(`${CART}/add`, { productCode: '100014002' }, keyed('k', 'a1'));
+    await demo.post(`${CART}/add`, { productCode: '100014002' }, keyed('k', 'a1'));
+    const cart = (await demo.getJson(`${CART}/json`, device('k'))) as Record<string, unknown>;
+    expect(cart).not.toHaveProperty('items');
+    expect(cart.entries).toMatchObject([{ product: { code: '100014002' }, quantity: 2 }]);
+
+    const fastOrder = () =>
+      demo.post(
+        `${CART}/performFastOrder`,
+        { personData: person, promocode: '' },
+        keyed('k', 'o1'),
+      );
+    expect((await fastOrder()).status).toBe(200);
+    const repeated = await fastOrder();
+    expect([repeated.status, await repeated.json()]).toEqual([400, { message: 'Корзина пуста' }]);
+  });
+
+  it('refuses a mode it does not know', async () => {
+    expect((await demo.post('/__demo/commerce', { mode: 'other' })).status).toBe(400);
+  });
+});
+
 describe('direct order', () => {
   const order = {
     firstName: 'Иван',

@@ -44,23 +44,49 @@ function cartOf(ctx: RequestContext): { deviceId: string; lines: CartLine[] } | 
   return { deviceId, lines };
 }
 
-function cartAnswer(deviceId: string, lines: readonly CartLine[]) {
+const totalOf = (lines: readonly CartLine[]) =>
+  lines.reduce((sum, line) => sum + line.price * line.quantity, 0);
+
+/** The cart as the demo's own back end gives it. */
+function demoCart(deviceId: string, lines: readonly CartLine[]) {
   return {
     deviceId,
     items: lines,
     count: lines.reduce((sum, line) => sum + line.quantity, 0),
-    totalPrice: lines.reduce((sum, line) => sum + line.price * line.quantity, 0),
+    totalPrice: totalOf(lines),
   };
 }
 
+/** The cart as a shop's back end of its own make gives it: entries, each naming its product. */
+function shopCart(deviceId: string, lines: readonly CartLine[]) {
+  return {
+    code: `c${Buffer.from(deviceId).toString('hex').slice(0, 12) || '0'}`,
+    entries: lines.map((line, entryNumber) => ({
+      entryNumber,
+      product: { code: line.productCode, name: line.name },
+      quantity: line.quantity,
+      basePrice: { value: line.price },
+    })),
+    totalPrice: { value: totalOf(lines), currencyIso: 'RUB' },
+  };
+}
+
+function cartAnswer(ctx: RequestContext, deviceId: string, lines: readonly CartLine[]) {
+  return ctx.store.state.commerceMode === 'shop'
+    ? shopCart(deviceId, lines)
+    : demoCart(deviceId, lines);
+}
+
 function sendCart(ctx: RequestContext, deviceId: string, lines: readonly CartLine[]): void {
-  sendJson(ctx.res, 200, cartAnswer(deviceId, lines));
+  sendJson(ctx.res, 200, cartAnswer(ctx, deviceId, lines));
 }
 
 /** The header under which a client names one attempt; the same key never acts twice. */
 const IDEMPOTENCY_HEADER = 'idempotency-key';
 
 function idempotencyKey(ctx: RequestContext, kind: string): string | null {
+  // A back end that knows no such header acts on every request.
+  if (ctx.store.state.commerceMode === 'shop') return null;
   const key = ctx.req.headers[IDEMPOTENCY_HEADER];
   return typeof key === 'string' && key !== '' ? `${kind} ${key}` : null;
 }
@@ -97,7 +123,7 @@ async function addToCart(ctx: RequestContext): Promise<void> {
   const existing = cart.lines.find((entry) => entry.productCode === code);
   if (existing) existing.quantity += 1;
   else cart.lines.push(line);
-  answerSuccess(ctx, 'add', cartAnswer(cart.deviceId, cart.lines));
+  answerSuccess(ctx, 'add', cartAnswer(ctx, cart.deviceId, cart.lines));
 }
 
 function recordOrder(

@@ -103,6 +103,31 @@ describe('failure injection', () => {
     expect(state.carts['dev-lost']).toMatchObject([{ productCode: '100001000', quantity: 1 }]);
   });
 
+  it.each(['502', '504'])(
+    'carries out a call told to answer %s, then answers it with a gateway page',
+    async (mode) => {
+      const cart = '/site/rest/v2/tl/mobile/cart';
+      await demo.demo('fail', { route: `${cart}/add`, mode, count: 1 });
+      const res = await demo.post(`${cart}/add`, { productCode: '100001000' }, { deviceId: 'gw' });
+      expect(res.status).toBe(Number(mode));
+      expect(await res.text()).toContain('<html>');
+      const state = await demo.getJson<{ carts: Record<string, unknown> }>('/__demo/state');
+      expect(state.carts.gw).toMatchObject([{ productCode: '100001000', quantity: 1 }]);
+    },
+  );
+
+  it('refuses a call told to refuse-stall with 400 whose body stops after its start', async () => {
+    await demo.demo('fail', { route: '/api/shop/orders', mode: 'refuse-stall', count: 1 });
+    const res = await fetch(demo.address('/api/shop/orders'), {
+      method: 'POST',
+      body: '{}',
+      signal: AbortSignal.timeout(500),
+    });
+    expect(res.status).toBe(400);
+    await expect(res.text()).rejects.toMatchObject({ name: 'TimeoutError' });
+    expect(((await demo.getJson('/__demo/state')) as { orders: unknown[] }).orders).toEqual([]);
+  });
+
   it('leaves an error answer as it is in a non-JSON body mode', async () => {
     await demo.demo('fail', { route: '/api/shop/products/999998', mode: 'body-ok' });
     const res = await demo.get('/api/shop/products/999998');

@@ -4,6 +4,7 @@ import { DEFAULT_SLOW_MS, FAIL_MODES, type FailMode, type OverrideRule } from '.
 import { PROMOTION_COUNT_MAX } from './promotions';
 import type { RequestContext, Route } from './router';
 import { playNext, putOnAir } from './schedule';
+import { COMMERCE_MODES, type CommerceMode } from './state';
 
 const MAX_DELAY_MS = 10 * 60 * 1000;
 
@@ -190,6 +191,14 @@ const actions: Record<string, Action> = {
   cart: (ctx, options) => {
     ctx.store.state.offlineMode = requireKey(options, 'offlineMode');
     return { ok: true, offlineMode: ctx.store.state.offlineMode };
+  },
+  commerce: (ctx, options) => {
+    const mode = requireKey(options, 'mode');
+    if (!(COMMERCE_MODES as readonly unknown[]).includes(mode)) {
+      fail(`mode must be one of ${COMMERCE_MODES.join(', ')}`);
+    }
+    ctx.store.state.commerceMode = mode as CommerceMode;
+    return { ok: true, mode };
   },
   product: (ctx, options) => {
     setProductPatch(ctx, options);

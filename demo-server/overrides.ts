@@ -15,6 +15,9 @@ export const FAIL_MODES = [
   'body-ok',
   'body-html',
   'body-empty',
+  '502',
+  '504',
+  'refuse-stall',
 ] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
@@ -140,6 +143,39 @@ function delayAnswer(res: ServerResponse, sleep: (ms: number) => Promise<void>, 
   }) as ServerResponse['end'];
 }
 
+const GATEWAY_PAGES: Record<'502' | '504', string> = {
+  '502': '<html><head><title>502 Bad Gateway</title></head><body>Bad Gateway</body></html>',
+  '504':
+    '<html><head><title>504 Gateway Time-out</title></head><body>Gateway Time-out</body></html>',
+};
+
+/**
+ * The handler acts as usual; a gateway in front of it then answers `status` with its own page
+ * in place of the handler's answer, as a proxy does that lost or waited too long for it.
+ */
+function answerFromGateway(res: ServerResponse, status: 502 | 504): void {
+  const writeHead = res.writeHead.bind(res) as (
+    status: number,
+    headers?: OutgoingHttpHeaders,
+  ) => ServerResponse;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  const page = GATEWAY_PAGES[String(status) as '502' | '504'];
+  let sent = false;
+  res.writeHead = (() => res) as unknown as ServerResponse['writeHead'];
+  res.end = ((...args: EndArgs) => {
+    if (sent || typeof args[0] === 'function') return end(...args);
+    sent = true;
+    writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+    return end(page);
+  }) as ServerResponse['end'];
+}
+
+/** A refusal whose headers and the start of its body go out, then nothing more. */
+function stalledRefusal(res: ServerResponse): void {
+  res.writeHead(400, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.write('{"message": "Некорректный');
+}
+
 /** Applies a rule; true when the request is answered (or deliberately left unanswered). */
 export async function applyRule(rule: OverrideRule, ctx: RequestContext): Promise<boolean> {
   if (rule.kind === 'answer') {
@@ -171,6 +207,13 @@ export async function applyRule(rule: OverrideRule, ctx: RequestContext): Promis
     case 'late':
       delayAnswer(ctx.res, ctx.sleep, rule.delayMs);
       return false;
+    case '502':
+    case '504':
+      answerFromGateway(ctx.res, Number(rule.mode) as 502 | 504);
+      return false;
+    case 'refuse-stall':
+      stalledRefusal(ctx.res);
+      return true;
     case 'body-ok':
     case 'body-html':
     case 'body-empty': {

@@ -48,6 +48,14 @@ interface ProductPatch {
   shortPatch: Record<string, unknown>;
 }
 
+/**
+ * How the commerce back end answers. `demo`: the cart as `items` with `productCode`, and
+ * `Idempotency-Key` honoured. `shop`: as a back end that keeps only the commerce contract:
+ * the cart as `entries` with `product.code`, and no key known.
+ */
+export const COMMERCE_MODES = ['demo', 'shop'] as const;
+export type CommerceMode = (typeof COMMERCE_MODES)[number];
+
 export interface DemoState {
   devices: Map<string, Record<string, unknown>>;
   clientPosts: ClientPost[];
@@ -59,6 +67,7 @@ export interface DemoState {
   banner: unknown;
   promotions: PromotionSettings;
   offlineMode: unknown;
+  commerceMode: CommerceMode;
   rules: OverrideRule[];
   productPatches: Map<number, ProductPatch>;
   nextFastOrder: number;
@@ -78,6 +87,7 @@ function createInitialState(now: number): DemoState {
     banner: { ...defaultBanner },
     promotions: { ...defaultPromotionSettings },
     offlineMode: true,
+    commerceMode: 'demo',
     rules: [],
     productPatches: new Map(),
     nextFastOrder: 5_100_231,
@@ -134,6 +144,7 @@ export class DemoStore {
       banner: state.banner,
       promotions: state.promotions,
       offlineMode: state.offlineMode,
+      commerceMode: state.commerceMode,
       rules: state.rules,
       productPatches: Object.fromEntries(state.productPatches),
     };

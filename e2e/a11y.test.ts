@@ -3,6 +3,7 @@ import { defaultBanner } from '../demo-server/promotions';
 import { BANNER_VIEW_LIMIT } from '../src/ui/banner/bannerVisibility';
 import { expect, test } from './fixtures';
 import { expectNoSeriousA11yFindings } from './support/axe';
+import { sampleOrders } from './support/myOrders';
 import { savedState } from './support/savedState';
 
 /** The banner these journeys look at; the others start without one. */
@@ -46,6 +47,29 @@ test.describe('accessibility of every screen', () => {
     });
   }
 
+  test('/orders has no serious axe finding before the first order', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ hash: '/orders', saved: returning(demo.url) });
+    await expect(page.locator('.my-orders-empty')).toBeVisible();
+    await expectNoSeriousA11yFindings(page, '/orders empty');
+  });
+
+  test('/orders has no serious axe finding with placed orders and one of unknown outcome', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({
+      hash: '/orders',
+      saved: returning(demo.url, { myOrders: await sampleOrders(demo.url) }),
+    });
+    await expect(page.locator('.hotline-call-button')).toBeVisible();
+    await expectNoSeriousA11yFindings(page, '/orders');
+  });
+
   test('/intro has no serious axe finding on any slide', async ({ page, openApp }) => {
     await openApp({ hash: '/intro' });
     const next = page.getByRole('button', { name: 'Следующий слайд' });
@@ -63,6 +87,20 @@ test.describe('accessibility of every screen', () => {
     await openApp({ saved: savedState(demo.url), banner: DEMO_BANNER });
     await expect(page.getByRole('dialog', { name: 'Акция' })).toBeVisible();
     await expectNoSeriousA11yFindings(page, 'the banner sheet');
+  });
+
+  test('the live screen with its card and its outage notice has no serious axe finding', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.fail({ route: '/live/', mode: '500' });
+    await openApp({ hash: '/tv', saved: returning(demo.url) });
+    await expect(page.getByRole('region', { name: 'Товар в эфире' })).toBeVisible();
+    await expect(page.getByRole('status')).toHaveText('Трансляция прервана. Переподключаемся…', {
+      timeout: 15_000,
+    });
+    await expectNoSeriousA11yFindings(page, 'the live screen in an outage');
   });
 
   test('the view of a screen that failed to load has no serious axe finding', async ({
@@ -105,9 +143,8 @@ test.describe('names, roles and states', () => {
       hash: '/favorites',
       saved: returning(demo.url, { favoriteProducts: FAVOURITES }),
     });
-    const hearts = page.getByRole('button', { name: 'В избранное' });
+    const hearts = page.getByRole('button', { name: 'Убрать из избранного' });
     await expect(hearts).toHaveCount(2);
-    await expect(hearts.first()).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
   });
 
@@ -263,4 +300,14 @@ test.describe('large system text', () => {
       expect(await page.evaluate(cutOff)).toEqual([]);
     });
   }
+
+  test('at 200 % /orders cuts no price and no button', async ({ page, openApp, demo }) => {
+    await openApp({
+      hash: '/orders',
+      saved: returning(demo.url, { myOrders: await sampleOrders(demo.url) }),
+    });
+    await expect(page.locator('.hotline-call-button')).toBeVisible();
+    await page.evaluate(doubleText);
+    expect(await page.evaluate(cutOff)).toEqual([]);
+  });
 });

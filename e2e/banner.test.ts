@@ -161,4 +161,42 @@ test.describe('banner pop-up', () => {
     await page.reload();
     await expect(sheet(page)).toBeVisible();
   });
+
+  test('rises only once its picture has come, and shows it whole at once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.fail({ route: '/img/banner/', mode: 'slow', delayMs: 1_500 });
+    const picture = page.waitForResponse((response) => response.url().includes('/img/banner/'));
+    await openApp({ saved: savedState(demo.url) });
+    await page.waitForRequest((request) => request.url().includes('/img/banner/'));
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toHaveCount(0);
+
+    await (await picture).finished();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(sheet(page).getByRole('img')).toHaveJSProperty('complete', true);
+  });
+
+  for (const [mode, what] of [
+    ['404', 'is not found'],
+    ['stall', 'stalls half-way'],
+    ['body-html', 'comes as a web page'],
+  ] as const) {
+    test(`never rises when its picture ${what}, and counts no view`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await demo.fail({ route: '/img/banner/', mode });
+      await openApp({ saved: savedState(demo.url) });
+      await page.waitForRequest((request) => request.url().includes('/img/banner/'));
+      await page.waitForTimeout(1_500);
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Оформить заказ' })).toBeVisible();
+      expect(await savedCounter(page)).toMatchObject({ viewCounter: 0 });
+    });
+  }
 });

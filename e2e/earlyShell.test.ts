@@ -3,7 +3,8 @@ import { expect, test, type DemoClient } from './fixtures';
 import { holdAppCode } from './support/holdAppCode';
 import { savedState } from './support/savedState';
 import { pictureMark } from '../src/earlyShell/shellSlots';
-import { EARLY_HINT_KEY, SAVED_STATE_KEY } from '../src/model/startProduct';
+import { SAVED_STATE_KEY } from '../src/model/savedStateKey';
+import { EARLY_HINT_KEY } from '../src/model/startProduct';
 
 const SHELL = '#early-shell';
 /** What the early draw and the app must show alike, top to bottom. */
@@ -88,10 +89,7 @@ test.describe('the static shell', () => {
     await expect(shell.locator('.slider__image').first()).toHaveJSProperty('complete', true);
     const early = await drawnIn(page, SHELL);
     expect(early.map((drawn) => drawn.selector)).toEqual(COMPARED);
-    await expect(shell.getByRole('button', { name: 'В избранное' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(shell.getByRole('button', { name: 'Убрать из избранного' })).toBeVisible();
 
     // Every picture gets its address and name, the first in the product's frame, the rest after.
     const pictures = (root: string) =>
@@ -231,12 +229,39 @@ test.describe('the static shell', () => {
     await expect(page.locator('.favorites')).toBeVisible();
   });
 
-  test('fetches the live screen’s code, styles and player while the app’s code is still on its way, each once', async ({
+  test('fetches the live screen’s code, styles and player only once the app’s code is in', async ({
     page,
     openApp,
     demo,
   }) => {
     // The file's name without its hash (which may hold dashes itself).
+    const liveFile = /^\/assets\/(Tv|hls\.light)-[^/]*\.(js|css)$/;
+    const fetched: string[] = [];
+    let appCodeIn = false;
+    let beforeAppCode = 0;
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (!liveFile.test(pathname)) return;
+      fetched.push(pathname.replace(liveFile, '/assets/$1.$2'));
+      if (!appCodeIn) beforeAppCode += 1;
+    });
+    page.on('requestfinished', (request) => {
+      if (/\/assets\/index-[^/]*\.js$/.test(request.url())) appCodeIn = true;
+    });
+    const expected = ['/assets/Tv.css', '/assets/Tv.js', '/assets/hls.light.js'];
+
+    // Left alone, the shell never shares the link with the app's code.
+    await openApp({ saved: savedState(demo.url), waitUntil: 'commit' });
+    await expect(page.locator('#root .product-online__name')).toBeVisible();
+    await expect.poll(() => [...fetched].sort()).toEqual(expected);
+    expect(beforeAppCode).toBe(0);
+  });
+
+  test('a tap on "TV" in the shell fetches the live screen’s code at once, each file once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     const liveFile = /^\/assets\/(Tv|hls\.light)-[^/]*\.(js|css)$/;
     const fetched: string[] = [];
     page.on('request', (request) => {
@@ -247,10 +272,11 @@ test.describe('the static shell', () => {
     await openApp({ saved: savedState(demo.url), waitUntil: 'commit' });
     const shell = page.locator(SHELL);
     await expect(shell.locator('.product-online__name')).toBeVisible();
+    await expect(shell.locator('.slider__image').first()).toHaveJSProperty('complete', true);
+    expect(fetched).toEqual([]);
     const expected = ['/assets/Tv.css', '/assets/Tv.js', '/assets/hls.light.js'];
-    await expect.poll(() => [...fetched].sort()).toEqual(expected);
-
     await shell.getByRole('button', { name: 'TV', exact: true }).click();
+    await expect.poll(() => [...fetched].sort()).toEqual(expected);
     release();
     await expect(page.locator('.tv video')).toHaveCount(1);
     await expect

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { startDemoServer } from '../demo-server/server';
-import { NATIVE_STORAGE_PREFIX } from '../src/dev/phone/nativeStorage';
+import { NATIVE_STORAGE_PREFIX } from '../src/dev/phone/fakes/nativeStorage';
 import { createDemoClient, type DemoClient } from './support/demo';
 import { assertDemoBuilt, fakePhoneScript } from './support/paths';
 import { fakePhone, toScenario, type FakePhoneScenario } from './support/phone';

@@ -49,16 +49,17 @@ test.describe('favourites', () => {
   }) => {
     await openApp({ phone: 'android', hash: '/product/100001', saved: savedState(demo.url) });
     const heart = page.locator('.product-online__favorite');
+    await expect(heart).toHaveAccessibleName('В избранное');
     await heart.click();
     await expect(page.getByText('Товар добавлен в избранное')).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart).toHaveAccessibleName('Убрать из избранного');
 
     await page.evaluate(() => {
       location.hash = '#/product/100003';
     });
     await expect(page.getByText(`Арт. 100003`)).toBeVisible();
     await heart.click();
-    await expect(heart).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart).toHaveAccessibleName('Убрать из избранного');
 
     await page.getByRole('navigation', { name: 'Главное меню' }).getByText('Избранное').click();
     await expect(page).toHaveURL(/#\/favorites$/);
@@ -68,7 +69,7 @@ test.describe('favourites', () => {
     expect(await cardLinks(page)).toEqual(['#/product/100003', '#/product/100001']);
 
     await waitForNoticesToGo(page);
-    await card(page, 100003).getByRole('button', { name: 'В избранное' }).click();
+    await card(page, 100003).getByRole('button', { name: 'Убрать из избранного' }).click();
     await expect(page.getByText('Товар удален из избранного')).toBeVisible();
     await expect(card(page, 100003)).toHaveCount(0);
     expect(await cardLinks(page)).toEqual(['#/product/100001']);
@@ -86,7 +87,7 @@ test.describe('favourites', () => {
       hash: '/favorites',
       saved: savedState(demo.url, { favoriteProducts: [100002, 100004] }),
     });
-    await card(page, 100004).getByRole('button', { name: 'В избранное' }).click();
+    await card(page, 100004).getByRole('button', { name: 'Убрать из избранного' }).click();
     await expect(card(page, 100004)).toHaveCount(0);
     await expect(page).toHaveURL(/#\/favorites$/);
   });

@@ -23,6 +23,16 @@ async function openOnAirWithClock(page: Page, openApp: OpenApp, demo: DemoClient
   return { first, name };
 }
 
+/** One more cycle of the poll, its answer handled and drawn. */
+async function pollOnce(page: Page) {
+  const polled = page.waitForResponse((response) =>
+    response.url().endsWith('/api/shop/products/online'),
+  );
+  await page.clock.runFor(30_000);
+  await (await polled).finished();
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
 test.describe('"now on air" on the product screen', () => {
   test('a schedule change brings the pill; "Показать" loads the new product from the top', async ({
     page,
@@ -70,5 +80,39 @@ test.describe('"now on air" on the product screen', () => {
     // Once the text is gone, the offer is made.
     await page.getByRole('textbox', { name: 'Имя' }).fill('');
     await expect(page.getByText(`Сейчас в эфире: ${second.name}`)).toBeVisible();
+  });
+
+  test('"Закрыть" takes the pill away for that product; the next product brings it back', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const { first, name } = await openOnAirWithClock(page, openApp, demo);
+    const pill = page.getByRole('status').filter({ hasText: 'Сейчас в эфире: ' });
+
+    const second = await nextOnAir(demo);
+    await page.clock.runFor(30_000);
+    await expect(pill).toContainText(second.name);
+    // One line of buttons: no taller than a fingertip's reach.
+    expect((await pill.boundingBox())?.height).toBeLessThanOrEqual(44);
+    await pill.getByRole('button', { name: 'Закрыть' }).click();
+    await expect(pill).toHaveCount(0);
+    await expect(name).toHaveText(first.name);
+
+    // The poll keeps reporting the closed product: the pill stays away.
+    await pollOnce(page);
+    await pollOnce(page);
+    await expect(pill).toHaveCount(0);
+
+    const third = await nextOnAir(demo);
+    await page.clock.runFor(30_000);
+    await expect(pill).toContainText(third.name);
+
+    // The closed product back on air is not offered again.
+    await demo.post('/__demo/onair', { groupId: second.groupId });
+    await pollOnce(page);
+    await page.waitForTimeout(300);
+    await expect(pill).toHaveCount(0);
+    await expect(name).toHaveText(first.name);
   });
 });

@@ -8,9 +8,11 @@ import {
   errorDialog,
   field,
   fillForm,
+  inEachCommerceMode,
   openProduct,
   orderButton,
   orders,
+  repeatQuestion,
   successDialog,
   unknownDialog,
 } from './support/quickOrder';
@@ -20,9 +22,6 @@ const CREAM = '100010';
 const CREAM_CODE = '100010001';
 const FAST_ORDER = `${CART}/performFastOrder`;
 const DIRECT_ORDER = '/api/shop/orders';
-
-const repeatQuestion = (page: Page) =>
-  page.getByRole('dialog', { name: 'Заказ мог уже оформиться. Оформить ещё один?' });
 
 /** What the demo recorded: one entry per order, its pieces as code × quantity. */
 async function recorded(demo: DemoClient) {
@@ -60,7 +59,7 @@ async function orderDressRefusedThrice(page: Page, openApp: OpenApp, demo: DemoC
   await closeWindow(errorDialog(page));
 }
 
-test.describe('orders placed once or not at all', () => {
+inEachCommerceMode('orders placed once or not at all', (commerce) => {
   test('a fast order refused three times and tapped again orders the dress once', async ({
     page,
     openApp,
@@ -86,7 +85,7 @@ test.describe('orders placed once or not at all', () => {
     expect(await recorded(demo)).toEqual([{ kind: 'direct', items: [`${CREAM_CODE} × 1`] }]);
   });
 
-  test('a reload while the fast order hangs, then a new order, orders the dress once', async ({
+  test('a reload while the fast order hangs is told at the next start; asked again, the dress is ordered once', async ({
     page,
     openApp,
     demo,
@@ -98,7 +97,8 @@ test.describe('orders placed once or not at all', () => {
     await orderButton(page).click();
     await expect.poll(() => sent(demo, FAST_ORDER)).toBe(1);
     await page.reload();
-    await expect(orderButton(page)).toBeVisible();
+    await expect(unknownDialog(page)).toContainText('Телефон горячей линии: 8 800 555-35-35');
+    await closeWindow(unknownDialog(page));
     await chooseNavy46(page);
     await field(page, 'Промокод').fill('TV10');
     await orderButton(page).click();
@@ -154,11 +154,16 @@ test.describe('orders placed once or not at all', () => {
         await closeWindow(unknownDialog(page));
 
         await orderButton(page).click();
+        await expect(repeatQuestion(page)).toContainText('может появиться второй такой же заказ');
         await repeatQuestion(page).getByRole('button', { name: 'Оформить' }).click();
         await expect(successDialog(page)).toBeVisible();
         const placed = await orders(demo);
-        await expect(successDialog(page)).toContainText(`Номер заказа:${placed[0]!.number}`);
-        expect(await recorded(demo)).toEqual([{ kind, items: [`${DRESS_NAVY_46} × 1`] }]);
+        // The demo's keys answer the repeat with the first order; the shop's back end, which
+        // knows no key, places the second order the viewer asked for after the warning.
+        const number = placed[commerce === 'demo' ? 0 : 1]!.number;
+        await expect(successDialog(page)).toContainText(`Номер заказа:${number}`);
+        const one = { kind, items: [`${DRESS_NAVY_46} × 1`] };
+        expect(await recorded(demo)).toEqual(commerce === 'demo' ? [one] : [one, one]);
       });
     }
   }

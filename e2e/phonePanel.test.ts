@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Frame, Locator, Page } from '@playwright/test';
 import { ScannerErrorMessages } from '../src/screens/qr/ScannerErrorMessages';
-import { OFFERED_SCAN_ERRORS } from '../src/dev/phone/qrPanel';
+import { OFFERED_SCAN_ERRORS } from '../src/dev/phone/panel/qrPanel';
 import type { FakePhoneRecord } from '../src/dev/phone/journal';
 import { expect, test } from './fixtures';
 import { savedState } from './support/savedState';

@@ -63,6 +63,38 @@ test.describe('picture-in-picture of the live stream', () => {
     await expect(page.locator('video')).toHaveCount(0);
   });
 
+  test('the stream area shows our placeholder while the stream floats, and the controls stay free', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({
+      phone: { platform: 'android', pictureInPicture: 'standard' },
+      hash: '/tv',
+      saved: savedState(demo.url),
+    });
+    await playingVideo(page);
+    await showControls(page);
+    await pipButton(page).click();
+    await expect.poll(() => fakePhone(page).pictureInPictureOpen()).toBe(true);
+    await expect(page.getByText('Эфир идёт в отдельном окне')).toBeVisible();
+    // The element, and the browser's own English placeholder drawn in it, stay out of sight.
+    await expect(page.locator('.tv video')).toHaveCSS('opacity', '0');
+
+    await page.clock.install();
+    await page.clock.runFor(5_000);
+    await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '0');
+    const back = page.getByRole('button', { name: 'Назад' });
+    const box = (await back.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '1');
+    await back.tap();
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
+
+    await fakePhone(page).closePictureInPicture();
+    await expect(page.locator('video')).toHaveCount(0);
+  });
+
   test('leaving the screen without the window stops the stream as before', async ({
     page,
     openApp,

@@ -299,6 +299,47 @@ test.describe('product gallery', () => {
     );
     expect(viewImage).toHaveLength(1);
   });
+
+  test('a touch swipe that starts near the next arrow, at x = 300, moves the gallery', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/product/100016', saved: savedState(demo.url) });
+    const gallery = page.locator('.product-online__gallery');
+    await expect(gallery).not.toHaveClass(/--hidden/);
+    const dots = gallery.getByRole('button', { name: /^Фото \d+$/ });
+    const box = await gallery.locator('.slider__viewport').boundingBox();
+    if (!box) throw new Error('The gallery has no box');
+
+    // A thumb's swipe as the phone's screen reports it, finger-sized, 16 ms a step.
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (x: number) => [{ x, y, id: 1, radiusX: 12, radiusY: 12 }];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(300) });
+    for (let step = 1; step <= 10; step += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: touch(300 - step * 20),
+      });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+
+    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+  });
+
+  test('a tap on the next arrow still steps once', async ({ page, openApp, demo }) => {
+    await openApp({ phone: 'android', hash: '/product/100016', saved: savedState(demo.url) });
+    const gallery = page.locator('.product-online__gallery');
+    await expect(gallery).not.toHaveClass(/--hidden/);
+    await gallery.getByRole('button', { name: 'Следующее фото' }).tap();
+    await expect(gallery.getByRole('button', { name: 'Фото 2' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+  });
 });
 
 for (const viewport of [

@@ -10,6 +10,7 @@ import {
   errorDialog,
   field,
   fillForm,
+  inEachCommerceMode,
   openProduct,
   orderButton,
   orders,
@@ -17,7 +18,7 @@ import {
   unknownDialog,
 } from './support/quickOrder';
 
-test.describe('quick order', () => {
+inEachCommerceMode('quick order', () => {
   test('through the cart: three requests with the device id, the nine-digit code and the buyer as typed', async ({
     page,
     openApp,
@@ -307,7 +308,7 @@ test.describe('quick order', () => {
   });
 });
 
-test.describe('commerce answers that are not JSON', () => {
+inEachCommerceMode('commerce answers that are not JSON', () => {
   for (const mode of ['body-ok', 'body-html', 'body-empty'] as const) {
     test(`an add answered with ${mode} is a success: one piece, one order`, async ({
       page,
@@ -330,23 +331,59 @@ test.describe('commerce answers that are not JSON', () => {
     });
   }
 
-  test('a cart that does not tell what it holds is not used: the order goes the direct way', async ({
+  for (const [what, answer] of [
+    ['a page', { status: 200, body: '<html>Корзина</html>', contentType: 'text/html' }],
+    ['an empty object', { status: 200, body: {} }],
+    ['a text', { status: 200, body: '"OK"' }],
+  ] as const) {
+    test(`a cart answered with ${what} still takes the order: the device knows it left nothing there`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openProduct(page, openApp, demo);
+      await demo.post('/__demo/answer', { route: `${CART}/json`, count: 1, ...answer });
+      await chooseNavy46(page);
+      await fillForm(page);
+      await orderButton(page).click();
+      await expect(successDialog(page)).toBeVisible();
+      expect((await commerceRequests(demo)).map(({ path }) => path)).toEqual([
+        `${CART}/offlineMode`,
+        `${CART}/json`,
+        `${CART}/add`,
+        `${CART}/performFastOrder`,
+      ]);
+      expect((await orders(demo)).map(({ kind, items }) => [kind, items.length])).toEqual([
+        ['fast', 1],
+      ]);
+    });
+  }
+
+  test("a cart that does not tell, with the device's own piece of another product left in it, is not used", async ({
     page,
     openApp,
     demo,
   }) => {
     await openProduct(page, openApp, demo);
-    await demo.fail({ route: `${CART}/json`, mode: 'body-html', count: 1 });
-    await chooseNavy46(page);
+    // The cream is added, then its fast order is refused for good: the cream stays in the cart.
+    await demo.fail({ route: `${CART}/performFastOrder`, mode: '500', count: 3 });
+    const search = page.getByRole('textbox', { name: 'Поиск по номеру артикула' });
+    await search.fill('100010');
+    await search.press('Enter');
     await fillForm(page);
     await orderButton(page).click();
-    await expect(successDialog(page)).toBeVisible();
-    expect((await commerceRequests(demo)).map(({ path }) => path)).toEqual([
-      `${CART}/offlineMode`,
-      `${CART}/json`,
-      '/api/shop/orders',
+    await expect(errorDialog(page)).toContainText('Оформления заказа', { timeout: 8000 });
+    await errorDialog(page).getByRole('button', { name: 'Ok' }).click();
+
+    await page.goto(`${demo.url}#/product/${DRESS}`);
+    await demo.fail({ route: `${CART}/json`, mode: 'body-html', count: 1 });
+    await chooseNavy46(page);
+    await fillForm(page, { phone: '+7 (916) 123-45-67' });
+    await orderButton(page).click();
+    await expect(successDialog(page)).toContainText('Платье');
+    expect((await orders(demo)).map(({ kind, items }) => [kind, items])).toEqual([
+      ['direct', [expect.objectContaining({ productCode: DRESS_NAVY_46 })]],
     ]);
-    expect((await orders(demo)).map(({ kind }) => kind)).toEqual(['direct']);
   });
 });
 

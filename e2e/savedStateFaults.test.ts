@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { NATIVE_STORAGE_PREFIX } from '../src/dev/phone/nativeStorage';
+import { NATIVE_STORAGE_PREFIX } from '../src/dev/phone/fakes/nativeStorage';
 import { SAVING_FAILS_TEXT } from '../src/core/persistence/savingFailsText';
 import { expect, fakePhone, readSaved, SAVED_STATE_KEY, test } from './fixtures';
 import { savedState } from './support/savedState';

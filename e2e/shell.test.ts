@@ -137,7 +137,9 @@ test.describe('notification bar', () => {
     await expect
       .poll(async () => (await notice.boundingBox())?.y)
       .toBeGreaterThanOrEqual(headerBox!.y + headerBox!.height);
-    // Beside the card, in the bar's own margin, a tap reaches the screen beneath.
+    // Once the card has slid in, a tap beside it, in the bar's own margin, reaches the screen.
+    await expect.poll(async () => (await notice.boundingBox())?.x).toBeGreaterThan(0);
+    await page.waitForTimeout(350);
     const box = (await notice.boundingBox())!;
     const beside = await page.evaluate(
       ([x, y]) => document.elementFromPoint(x, y)?.closest('.notification-bar') === null,

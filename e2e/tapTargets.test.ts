@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { AppState } from '../src/core/state/types';
+import { sampleOrders } from './support/myOrders';
 import { savedState } from './support/savedState';
 
 /** Half of the 44 px a fingertip needs, measured between pixel centres. */
@@ -87,6 +88,7 @@ test.describe('tap targets', () => {
     ['favourites', '/favorites', { favoriteProducts: [100002, 100004] }, '.product-short'],
     ['empty favourites', '/favorites', { favoriteProducts: [] }, '.favorites-empty'],
     ['history', '/history', { lastProducts: [100001, 100003] }, '.product-short'],
+    ['no orders yet', '/orders', { myOrders: [] }, '.my-orders-empty'],
   ];
   for (const [name, hash, app, shown] of listScreens) {
     test(`${name} take taps across 44 px`, async ({ page, openApp, demo }) => {
@@ -95,6 +97,16 @@ test.describe('tap targets', () => {
       expect(await narrowControls(page)).toEqual([]);
     });
   }
+
+  test('"Мои заказы" takes taps across 44 px', async ({ page, openApp, demo }) => {
+    await openApp({
+      phone: 'android',
+      hash: '/orders',
+      saved: savedState(demo.url, { myOrders: await sampleOrders(demo.url) }),
+    });
+    await expect(page.locator('.hotline-call-button')).toBeVisible();
+    expect(await narrowControls(page)).toEqual([]);
+  });
 
   test('the banner sheet and the order dialog take taps across 44 px', async ({
     page,
@@ -111,7 +123,7 @@ test.describe('tap targets', () => {
       phone: 'android',
       hash: '/product/100005',
       saved: savedState(demo.url, { userData }),
-      banner: { id: 7, img: '', direction: 'tv' },
+      banner: { id: 7, img: '/img/banner/1.svg', direction: 'tv' },
     });
     await expect(page.getByRole('button', { name: 'Подробнее' })).toBeVisible();
     expect(await narrowControls(page, GALLERY_DOTS)).toEqual([]);

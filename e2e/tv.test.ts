@@ -9,6 +9,8 @@ function consoleLines(page: Page): string[] {
   return lines;
 }
 
+const OUTAGE_TEXT = 'Трансляция прервана. Переподключаемся…';
+
 const currentTime = (page: Page) =>
   page.locator('video').evaluate((video: HTMLVideoElement) => video.currentTime);
 
@@ -63,6 +65,13 @@ test.describe('live TV', () => {
     });
     await openApp({ hash: '/tv', saved: savedState(demo.url) });
     await expectPlaying(page);
+    // The element holds its source as the platform would play it, yet never reads it itself.
+    const sources = await page
+      .locator('video source')
+      .evaluateAll((elements) =>
+        elements.map((element) => [element.getAttribute('src'), element.getAttribute('type')]),
+      );
+    expect(sources).toEqual([[new URL('live/index.m3u8', demo.url).href, 'application/x-mpegURL']]);
     expect(mediaLoads).toEqual([]);
     // One reader until the playlist is read; the live playlist is read again only later.
     expect(playlistReads.filter((read) => !read.afterManifest)).toHaveLength(1);
@@ -160,11 +169,33 @@ test.describe('live TV', () => {
       // The picture plays on no further; a fresh player tried meanwhile starts its element over.
       expect(await currentTime(page)).toBeLessThanOrEqual(stoppedAt + 0.05);
       await expect(page.getByRole('progressbar')).toBeVisible();
+      await expect(page.getByRole('status')).toHaveText(OUTAGE_TEXT);
       await expect(page.getByRole('heading')).toHaveCount(0);
 
       await demo.clearFailures();
       await expectPlaying(page, 20_000);
       await expect(page.getByRole('progressbar')).toHaveCount(0);
+      await expect(page.getByRole('status')).toHaveText('');
     });
   }
+
+  test('a stream that is down from the start says so, and plays once it is back', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    test.setTimeout(60_000);
+    await demo.fail({ route: '/live/', mode: '500' });
+    await openApp({ hash: '/tv', saved: savedState(demo.url) });
+    const notice = page.getByRole('status');
+    await expect(notice).toHaveText(OUTAGE_TEXT, { timeout: 15_000 });
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    // The notice dims the poster under it and lets every tap through to the controls.
+    await page.locator('.tv__controls').click({ position: { x: 100, y: 100 } });
+    await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '1');
+
+    await demo.clearFailures();
+    await expectPlaying(page, 30_000);
+    await expect(notice).toHaveText('');
+  });
 });

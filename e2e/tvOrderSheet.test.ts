@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, fakePhone, readSaved, test, type DemoClient } from './fixtures';
 import {
@@ -10,6 +12,7 @@ import {
   successDialog,
 } from './support/quickOrder';
 import { expectNoSeriousA11yFindings } from './support/axe';
+import { repoRoot } from './support/paths';
 import { savedState } from './support/savedState';
 
 test.use({ viewport: { width: 740, height: 360 } });
@@ -177,5 +180,123 @@ test.describe('buying from the stream', () => {
     await expect(movedOn).toBeVisible({ timeout: 25_000 });
     await expect(sheet(page).getByRole('heading', { level: 2 })).toHaveText(chosen!);
     await expectNoSeriousA11yFindings(page, 'the order sheet once the air has moved on');
+  });
+});
+
+test.describe('the order sheet as a viewer meets it', () => {
+  test.beforeEach(async ({ demo }) => {
+    await demo.post('/__demo/onair', { groupId: Number(DRESS) });
+  });
+
+  async function openSheetFromCard(page: Page) {
+    await expect(card(page)).toBeVisible();
+    await card(page).getByRole('button', { name: 'Купить' }).tap();
+    await expect(sheet(page)).toBeVisible();
+  }
+
+  test('a check that fails brings the field in error into view', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await openSheetFromCard(page);
+    await sheet(page).getByRole('button', { name: 'Тёмно-синий' }).click();
+    await sheet(page).getByRole('button', { name: '46', exact: true }).click();
+    await sheet(page).getByRole('textbox', { name: 'Имя', exact: true }).pressSequentially('Анна', {
+      delay: 80,
+    });
+    await sheet(page)
+      .getByRole('textbox', { name: 'Электронная почта', exact: true })
+      .pressSequentially('anna@mail.ru', { delay: 60 });
+    const phone = sheet(page).getByRole('textbox', { name: 'Телефон', exact: true });
+    await phone.pressSequentially('916123', { delay: 120 });
+    // The viewer goes back up to the lists before the tap.
+    await sheet(page).getByRole('button', { name: 'Тёмно-синий' }).scrollIntoViewIfNeeded();
+    await expect(phone).not.toBeInViewport();
+
+    await sheet(page).getByRole('button', { name: 'Оформить заказ' }).tap();
+    await expect(sheet(page).getByText('Некорректный номер телефона')).toBeInViewport();
+    await expect(phone).toBeInViewport();
+    expect(await orders(demo)).toHaveLength(0);
+  });
+
+  test('"Ok" on the placed order closes the sheet, and the stream plays on', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await openSheetFromCard(page);
+    await sheet(page).getByRole('button', { name: 'Тёмно-синий' }).click();
+    await sheet(page).getByRole('button', { name: '46', exact: true }).click();
+    await fillForm(page);
+    await sheet(page).getByRole('button', { name: 'Оформить заказ' }).tap();
+    await expect(successDialog(page)).toBeVisible();
+    await successDialog(page).getByRole('button', { name: 'Ok' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expectPlaying(page);
+    expect(await orders(demo)).toHaveLength(1);
+    // The card is there for the next order, which takes a tap of its own.
+    await expect(card(page).getByRole('button', { name: 'Купить' })).toBeVisible();
+  });
+
+  test('beside the open sheet the card and its "Купить" stay clear of the sheet', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await openSheetFromCard(page);
+    const buy = card(page).getByRole('button', { name: 'Купить' });
+    const buyBox = (await buy.boundingBox())!;
+    const sheetBox = (await sheet(page).boundingBox())!;
+    expect(buyBox.x + buyBox.width).toBeLessThanOrEqual(sheetBox.x);
+    // Nothing lies over it: the point under its middle is the button itself.
+    const onTop = await buy.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && element.contains(hit);
+    });
+    expect(onTop).toBe(true);
+  });
+});
+
+test.describe('the order sheet whose form code does not come', () => {
+  // The service worker would answer the chunk from its own cache.
+  test.use({ serviceWorkers: 'block' });
+
+  test('shows "Повторить" inside the sheet while the stream plays on, and the form after it', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const chunk = readdirSync(path.join(repoRoot, 'dist', 'assets')).find((name) =>
+      /^FormOrder-[^.]+\.js$/.test(name),
+    );
+    if (!chunk) throw new Error('No order form chunk in the demo build');
+    await demo.post('/__demo/onair', { groupId: Number(DRESS) });
+    await demo.fail({ route: `/assets/${chunk}`, mode: '500' });
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await expect(card(page)).toBeVisible();
+    await card(page).getByRole('button', { name: 'Купить' }).tap();
+
+    const retry = sheet(page).getByRole('button', { name: 'Повторить' });
+    await expect(retry).toBeVisible();
+    await expect(sheet(page).getByRole('alert')).toContainText('Не удалось загрузить форму заказа');
+    await expect(page.getByText('Не удалось открыть экран')).toHaveCount(0);
+    await expectPlaying(page);
+    await expectNoSeriousA11yFindings(page, 'the order sheet without its form');
+
+    // Still failing: the message stays, and the page is not opened afresh under the stream.
+    await retry.click();
+    await expect(retry).toBeEnabled();
+    await expect(page.locator('.tv video')).toHaveCount(1);
+
+    await demo.clearFailures();
+    await retry.click();
+    await expect(sheet(page).getByRole('textbox', { name: 'Имя', exact: true })).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'Тёмно-синий' })).toBeVisible();
+    await expectPlaying(page);
   });
 });

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expect, fakePhone, test } from './fixtures';
 import { nextOnAir, productOnAir } from './support/onAir';
 import { expectNoSeriousA11yFindings } from './support/axe';
@@ -5,12 +6,22 @@ import { savedState } from './support/savedState';
 
 test.use({ viewport: { width: 740, height: 360 } });
 
+/** How opaque the element is drawn, its ancestors' opacity included (toBeVisible ignores it). */
+const drawnOpacity = (locator: Locator) =>
+  locator.evaluate((element) => {
+    let opacity = 1;
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      opacity *= Number(getComputedStyle(at).opacity);
+    }
+    return opacity;
+  });
+
 test.describe('the product on air over the stream', () => {
   test.beforeEach(async ({ demo }) => {
     await demo.post('/__demo/banner', { banner: null });
   });
 
-  test('the card shows the product on air with the other controls and follows the schedule', async ({
+  test('the card is in sight while the stream plays and its "Купить" takes the first tap', async ({
     page,
     openApp,
     demo,
@@ -19,19 +30,56 @@ test.describe('the product on air over the stream', () => {
     await page.clock.install();
     await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
     const card = page.getByRole('region', { name: 'Товар в эфире' });
-    await expect(card.getByText(first.name)).toBeAttached();
-    // Hidden with the layer until a tap on the picture shows them all.
+    await expect(card.getByText(first.name)).toBeVisible();
+    // In sight with the controls hidden, above the layer that takes every other tap.
     await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '0');
-    await page.locator('.tv__controls').click({ position: { x: 370, y: 150 } });
-    await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '1');
-    await expect(card.getByRole('button', { name: 'Купить' })).toBeVisible();
+    const buy = card.getByRole('button', { name: 'Купить' });
+    await expect(buy).toBeVisible();
+    expect(await drawnOpacity(buy)).toBe(1);
     await expectNoSeriousA11yFindings(page, 'the product card over the stream');
 
     const second = await nextOnAir(demo);
     // Asked within 5 s, shown once the picture, some seconds behind the air, has come to it.
     await page.clock.runFor(5_000);
-    await expect(card.getByText(second.name)).toBeAttached({ timeout: 20_000 });
+    await expect(card.getByText(second.name)).toBeVisible({ timeout: 20_000 });
     await expect(card.getByText(first.name)).toHaveCount(0);
+    // Long after the last tap, the controls are down and the card still takes a tap.
+    await expect(page.locator('.tv__controls')).not.toHaveClass(/tv__controls--shown/);
+    expect(await drawnOpacity(buy)).toBe(1);
+    const box = (await buy.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.getByRole('dialog', { name: `Заказ: ${second.name}` })).toBeVisible();
+    await expect(page.locator('.tv__controls')).not.toHaveClass(/tv__controls--shown/);
+  });
+
+  test('a tap on the card beside "Купить" brings the controls up, as one on the picture', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const onAir = await productOnAir(demo);
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    const card = page.getByRole('region', { name: 'Товар в эфире' });
+    await card.getByText(onAir.name).tap();
+    await expect(page.locator('.tv__controls')).toHaveCSS('opacity', '1');
+    await expect(page.getByRole('dialog', { name: /^Заказ: / })).toHaveCount(0);
+  });
+
+  test('the order form\'s code comes with the card, before any tap on "Купить"', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await expect(page.getByRole('region', { name: 'Товар в эфире' })).toBeVisible();
+    await expect
+      .poll(() => scripts.filter((script) => /\/FormOrder-[^/]+\.js$/.test(script)))
+      .toHaveLength(1);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
   test('no card while the product on air is not known, nor offline', async ({

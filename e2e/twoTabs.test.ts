@@ -4,8 +4,11 @@ import { savedState } from './support/savedState';
 
 type Saved = { app: { favoriteProducts: number[]; networkStatus: boolean } };
 
-const heart = (page: Page) => page.getByRole('button', { name: 'В избранное' }).first();
-const bell = (page: Page) => page.getByRole('button', { name: 'Push-уведомления', exact: true });
+// The heart is named for what a tap will do: "В избранное", or "Убрать из избранного" once it is one.
+const heart = (page: Page) =>
+  page.getByRole('button', { name: /^(В избранное|Убрать из избранного)$/ }).first();
+const FAVOURITE = 'Убрать из избранного';
+const NOT_FAVOURITE = 'В избранное';
 
 const favourites = async (page: Page) =>
   (await readSaved<Saved>(page))?.app.favoriteProducts ?? null;
@@ -58,14 +61,14 @@ test.describe('two tabs of the web app', () => {
     await expect.poll(() => favourites(other)).toEqual([100003]);
     // The other tab's copy reaches this tab while its own change still waits for the write.
     await page.waitForTimeout(300);
-    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(page)).toHaveAccessibleName(FAVOURITE);
     await expect(page.getByText('Товар добавлен в избранное')).toBeVisible();
 
     await page.clock.runFor(500);
     await expect.poll(() => favourites(page)).toEqual([100015, 100003]);
-    await expect(heart(other)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(other)).toHaveAccessibleName(FAVOURITE);
     await other.goto(`${demo.url}#/product/100015`);
-    await expect(heart(other)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(other)).toHaveAccessibleName(FAVOURITE);
   });
 
   test('a favourite taken out in one tab stays out when the other tab adds one', async ({
@@ -80,7 +83,7 @@ test.describe('two tabs of the web app', () => {
       { first: '/product/100015', second: '/product/100003' },
       savedState(demo.url, { favoriteProducts: [100015] }),
     );
-    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(heart(page)).toHaveAccessibleName(FAVOURITE);
 
     await heart(page).click();
     await expect(page.getByText('Товар удален из избранного')).toBeVisible();
@@ -88,29 +91,25 @@ test.describe('two tabs of the web app', () => {
     await flushNow(other);
     await expect.poll(() => favourites(other)).toEqual([100003, 100015]);
     await page.waitForTimeout(300);
-    await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(heart(page)).toHaveAccessibleName(NOT_FAVOURITE);
 
     await page.clock.runFor(500);
     await expect.poll(() => favourites(page)).toEqual([100003]);
   });
 
-  test('the push switch in flight and the connection stay this tab’s own', async ({
-    page,
-    openApp,
-    demo,
-  }) => {
+  // The web app has no push, so its bell is not drawn there; the push switch's own flag is kept
+  // apart from the other tab's copy in the merge's unit tests.
+  test('the connection stays this tab’s own', async ({ page, openApp, demo }) => {
     const other = await twoTabs(
       page,
       openApp,
       demo.url,
-      { first: '/promotions', second: '/product/100003' },
-      savedState(demo.url, { deviceId: 'web-two-tabs', enablePush: true }),
+      { first: '/product/100015', second: '/product/100003' },
+      savedState(demo.url, { deviceId: 'web-two-tabs' }),
     );
-    await expect(bell(page)).toHaveAttribute('aria-pressed', 'true');
-    await bell(page).click();
-    await expect(bell(page)).toBeDisabled();
+    await expect(heart(page)).toBeVisible();
 
-    // The other tab loses its connection and saves while this tab's push request is out.
+    // The other tab loses its connection and saves.
     await other.evaluate(() => window.dispatchEvent(new Event('offline')));
     await heart(other).click();
     await flushNow(other);
@@ -118,14 +117,14 @@ test.describe('two tabs of the web app', () => {
       .poll(async () => (await readSaved<Saved>(other))?.app)
       .toMatchObject({ favoriteProducts: [100003], networkStatus: false });
     await page.waitForTimeout(300);
-    await expect(bell(page)).toBeDisabled();
-    await expect(bell(page).getByRole('progressbar')).toBeVisible();
     await expect(page.getByText('Нет соединения')).toHaveCount(0);
 
-    // The push request ends after its merge window and its answer.
-    await page.clock.runFor(3000);
-    await expect(bell(page)).toBeEnabled({ timeout: 10_000 });
-    await expect(bell(page)).toHaveAttribute('aria-pressed', 'false');
+    // This tab's next write keeps its own connection and the other tab's favourite.
+    await heart(page).click();
+    await page.clock.runFor(500);
+    await expect
+      .poll(async () => (await readSaved<Saved>(page))?.app)
+      .toMatchObject({ favoriteProducts: [100015, 100003], networkStatus: true });
     await expect(page.getByText('Нет соединения')).toHaveCount(0);
   });
 });

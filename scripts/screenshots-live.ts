@@ -1,7 +1,7 @@
 // `npx tsx scripts/screenshots-live.ts [--out docs/screenshots]` after `npm run build:demo`:
 // buying from the stream on a fake Android phone, at 740 × 360 and at 360 × 740: the card of
-// the product on air over the live stream, the order sheet beside it, and the "now on air"
-// pill of the product screen.
+// the product on air over the live stream, the order sheet beside it, the stream's outage
+// notice, and the "now on air" pill of the product screen.
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
@@ -58,8 +58,8 @@ async function shootStream(browser: Browser, demo: DemoClient, size: (typeof SIZ
     await page.goto(`${demo.url}#/tv`);
     await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
     const card = page.getByRole('region', { name: 'Товар в эфире' });
-    await card.waitFor({ state: 'attached' });
-    await page.mouse.click(size.width / 2, size.height / 3);
+    await card.waitFor();
+    // The card is in sight with the controls down, as a viewer who just watches sees it.
     await picturesLoaded(page);
     await settle(page, 400);
     await page.screenshot({ path: path.join(outDir, `live-card-${suffix}.png`) });
@@ -74,6 +74,24 @@ async function shootStream(browser: Browser, demo: DemoClient, size: (typeof SIZ
     await settle(page, 4600);
     await page.screenshot({ path: path.join(outDir, `live-sheet-${suffix}.png`) });
   } finally {
+    await close();
+  }
+}
+
+async function shootOutage(browser: Browser, demo: DemoClient, size: (typeof SIZES)[number]) {
+  const suffix = `${size.width}x${size.height}`;
+  await demo.post('/__demo/onair', { groupId: DRESS });
+  await demo.fail({ route: '/live/', mode: '500' });
+  const { page, close } = await newPage(browser, demo.url, size);
+  try {
+    await page.goto(`${demo.url}#/tv`);
+    await page.getByText('Трансляция прервана. Переподключаемся…').waitFor({ timeout: 20_000 });
+    await page.getByRole('region', { name: 'Товар в эфире' }).waitFor();
+    await picturesLoaded(page);
+    await settle(page, 400);
+    await page.screenshot({ path: path.join(outDir, `live-outage-${suffix}.png`) });
+  } finally {
+    await demo.clearFailures();
     await close();
   }
 }
@@ -106,6 +124,7 @@ runScript(() =>
   withDemoShots(outDir, async ({ demo, browser }) => {
     for (const size of SIZES) {
       await shootStream(browser, demo, size);
+      await shootOutage(browser, demo, size);
       await shootPill(browser, demo, size);
     }
   }),

@@ -1,7 +1,13 @@
 import { createHash } from 'node:crypto';
 import path from 'node:path';
-import { build, runnerImport, type Plugin, type ResolvedConfig } from 'vite';
+import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
+import { BUILD_TARGET } from './buildTarget.js';
 import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/earlyShell/shellSlots.js';
+import {
+  START_FILES_ATTRIBUTE,
+  type StartFiles,
+  type StartScreen,
+} from '../src/core/startProduct/startScreen.js';
 
 /** The early product request, first in the page's head. */
 export const EARLY_PRODUCT_ENTRY = 'src/earlyProduct.ts';
@@ -17,6 +23,65 @@ const PRELOADED_MODULES = [
   /[\\/]src[\\/]screens[\\/]tv[\\/]Tv\.tsx$/,
   /[\\/]node_modules[\\/]hls\.js[\\/]/,
 ];
+/**
+ * The screens a start may open on that come in chunks of their own: their code, styles and first
+ * picture are asked for by the early script as the page starts, beside the start-up code rather
+ * than after it.
+ */
+const START_SCREEN_MODULES: Record<StartScreen, { module: RegExp; pictures: RegExp[] }> = {
+  intro: {
+    module: /[\\/]src[\\/]screens[\\/]intro[\\/]IntroPage\.tsx$/,
+    // The first slide's.
+    pictures: [/(^|\/)intro-on-air-[^/]*\.svg$/],
+  },
+  history: { module: /[\\/]src[\\/]screens[\\/]lists[\\/]History\.tsx$/, pictures: [] },
+  favorites: { module: /[\\/]src[\\/]screens[\\/]lists[\\/]Favorites\.tsx$/, pictures: [] },
+  promotions: {
+    module: /[\\/]src[\\/]screens[\\/]lists[\\/]Promotions\.tsx$/,
+    pictures: [],
+  },
+};
+
+type Bundle = Rollup.OutputBundle;
+
+/**
+ * What each start screen needs before it can draw, as the page asks for it ("./assets/…"): the
+ * chunks its chunk imports (the start-up chunk aside, which the page asks for itself), their
+ * styles, and its first picture. The screen's own chunk is left to its import: asked for ahead
+ * as well, a chunk that fails would be asked for twice (the preload, then the import), and the
+ * screen's retry counts on one request per attempt.
+ */
+export function startScreenFiles(bundle: Bundle): StartFiles {
+  const chunks = Object.values(bundle).flatMap((output) =>
+    output.type === 'chunk' ? [output] : [],
+  );
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files: StartFiles = {};
+  for (const [screen, { module, pictures }] of Object.entries(START_SCREEN_MODULES)) {
+    const chunk = chunks.find((candidate) => module.test(candidate.facadeModuleId ?? ''));
+    if (!chunk) continue;
+    const needed: string[] = [];
+    const visit = (file: string) => {
+      const found = byFile.get(file);
+      if (!found || found.isEntry || needed.includes(file)) return;
+      needed.push(file);
+      found.imports.forEach(visit);
+    };
+    visit(chunk.fileName);
+    const styles = needed.flatMap((file) => [
+      ...(byFile.get(file)?.viteMetadata?.importedCss ?? []),
+    ]);
+    const shown = Object.values(bundle).flatMap((output) =>
+      output.type === 'asset' && pictures.some((picture) => picture.test(output.fileName))
+        ? [output.fileName]
+        : [],
+    );
+    const shared = needed.filter((file) => file !== chunk.fileName);
+    files[screen as StartScreen] = [...styles, ...shared, ...shown].map((file) => `./${file}`);
+  }
+  return files;
+}
+
 /** Renders the static shell with the app's components at build time. */
 const SHELL_MARKUP_MODULE = 'src/earlyShell/shellMarkup.tsx';
 
@@ -42,7 +107,7 @@ async function buildInlineScript(config: ResolvedConfig, entry: string): Promise
     logLevel: 'warn',
     build: {
       write: false,
-      target: 'es2020',
+      target: BUILD_TARGET,
       minify: true,
       lib: {
         entry: path.resolve(config.root, entry),
@@ -188,9 +253,12 @@ export function staticShell(): Plugin {
         // First after the page's charset, so that the request leaves with the page's first bytes.
         // A policy in a meta tag governs only what follows it: where the script runs before it,
         // the page's policy sent as a header (which repeats the meta tag's) allows it by its hash.
+        // With the files of the screens a start may open on, for it to ask for as it runs.
+        const startFiles = attributeText(JSON.stringify(startScreenFiles(context.bundle ?? {})));
         page = page.replace(
           /<meta\s+charset=[^>]*>/i,
-          (charset) => `${charset}<script>${script}</script>`,
+          (charset) =>
+            `${charset}<script ${START_FILES_ATTRIBUTE}="${startFiles}">${script}</script>`,
         );
         for (const output of Object.values(context.bundle ?? {})) {
           if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue;

@@ -155,3 +155,55 @@ describe('formatCounts', () => {
     expect(formatCounts(counts)).toBe(line);
   });
 });
+
+describe('the journeys on the other engines', () => {
+  const journey = (engine: string, status: string) => ({
+    ancestorTitles: [engine],
+    title: 'a journey',
+    fullName: `${engine} a journey`,
+    status,
+  });
+  const report = {
+    success: false,
+    testResults: [
+      {
+        name: '/repo/e2e/engines/firefox.test.ts',
+        status: 'passed',
+        startTime: 1_000,
+        endTime: 21_000,
+        assertionResults: [journey('Firefox ESR', 'passed'), journey('Firefox ESR', 'passed')],
+      },
+      {
+        name: '/repo/e2e/engines/webkitTv.test.ts',
+        status: 'failed',
+        startTime: 2_000,
+        endTime: 46_000,
+        assertionResults: [
+          journey('WebKitGTK', 'passed'),
+          journey('WebKitGTK: TV without a tap', 'failed'),
+        ],
+      },
+    ],
+  };
+
+  it('are counted in the last line with the other suites, with a line per engine and the time', () => {
+    const { lines, totals } = summarize([
+      { name: 'vitest', status: 0, report: { success: true, testResults: [] } },
+      { name: 'engines', status: 1, report },
+    ]);
+    expect(totals).toEqual({ passed: 3, failed: 1, skipped: 0 });
+    expect(lines).toContain('      Firefox ESR: 2 passed, 0 failed');
+    expect(lines).toContain('      WebKitGTK: 1 passed, 1 failed');
+    expect(lines).toContain('      in 45 s');
+    expect(lines).toContain('      ✘ WebKitGTK: TV without a tap a journey');
+    expect(lines.at(-1)).toBe('3 passed, 1 failed');
+  });
+
+  it('count as one failure when they left no report', () => {
+    expect(summarize([{ name: 'engines', status: 1 }]).totals).toEqual({
+      passed: 0,
+      failed: 1,
+      skipped: 0,
+    });
+  });
+});

@@ -1,8 +1,9 @@
 // Prints the closing summary of `npm test` from the exit status of every step and the
-// JSON reports of the two test runners. Usage:
-//   tsx scripts/summarize.ts [--reports DIR] typecheck=0 lint=0 build=0 vitest=0 playwright=1
-// A step named "vitest" or "playwright" is a test suite whose counts come from DIR/<name>.json;
-// any other step counts as one test that passed (status 0) or failed.
+// JSON reports of the test runners. Usage:
+//   tsx scripts/summarize.ts [--reports DIR] typecheck=0 lint=0 build=0 vitest=0 playwright=1 engines=0
+// A step named "vitest", "playwright" or "engines" is a test suite whose counts come from
+// DIR/<name>.json ("engines": the journeys on the other engines, a Vitest report); any other
+// step counts as one test that passed (status 0) or failed.
 import { readFileSync, realpathSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -31,7 +32,7 @@ export interface Summary {
   totals: Counts;
 }
 
-export const suiteNames = ['vitest', 'playwright'] as const;
+export const suiteNames = ['vitest', 'playwright', 'engines'] as const;
 const labels: Record<string, string> = {
   typecheck: 'type check',
   lint: 'lint',
@@ -39,6 +40,7 @@ const labels: Record<string, string> = {
   shell: 'phone shell',
   vitest: 'unit and component tests',
   playwright: 'browser tests',
+  engines: 'journeys on Firefox ESR and WebKitGTK',
 };
 
 type Json = Record<string, unknown>;
@@ -117,6 +119,38 @@ export function countPlaywright(report: unknown): SuiteCounts {
   return counts;
 }
 
+export interface EngineCounts extends Counts {
+  engine: string;
+}
+
+/**
+ * The journeys' counts per engine, the engine being what their outermost group names before
+ * any colon ("WebKitGTK: TV without a tap" is WebKitGTK's), and how long the run took.
+ */
+export function countEngines(report: unknown): { engines: EngineCounts[]; seconds: number | null } {
+  const engines = new Map<string, EngineCounts>();
+  let first = Infinity;
+  let last = -Infinity;
+  if (!isObject(report)) return { engines: [], seconds: null };
+  for (const file of asArray(report.testResults)) {
+    if (!isObject(file)) continue;
+    if (typeof file.startTime === 'number') first = Math.min(first, file.startTime);
+    if (typeof file.endTime === 'number') last = Math.max(last, file.endTime);
+    for (const test of asArray(file.assertionResults)) {
+      if (!isObject(test)) continue;
+      const group = String(asArray(test.ancestorTitles)[0] ?? 'other');
+      const engine = group.split(':')[0]?.trim() || group;
+      const counts = engines.get(engine) ?? { engine, passed: 0, failed: 0, skipped: 0 };
+      if (test.status === 'passed') counts.passed += 1;
+      else if (test.status === 'failed') counts.failed += 1;
+      else counts.skipped += 1;
+      engines.set(engine, counts);
+    }
+  }
+  const seconds = last >= first ? Math.round((last - first) / 1000) : null;
+  return { engines: [...engines.values()], seconds };
+}
+
 function firstLine(value: unknown): string {
   // Runner messages carry terminal colours.
   // eslint-disable-next-line no-control-regex
@@ -148,7 +182,7 @@ export function summarize(steps: StepResult[]): Summary {
     if (step.report === undefined) {
       counts = { ...emptyCounts(), failed: 1, failures: ['no report: the suite did not run'] };
     } else {
-      counts = step.name === 'vitest' ? countVitest(step.report) : countPlaywright(step.report);
+      counts = step.name === 'playwright' ? countPlaywright(step.report) : countVitest(step.report);
       if (step.status !== 0 && counts.failed === 0) {
         counts.failed = 1;
         counts.failures.push(`the runner exited with status ${step.status} without a failed test`);
@@ -158,6 +192,11 @@ export function summarize(steps: StepResult[]): Summary {
     totals.failed += counts.failed;
     totals.skipped += counts.skipped;
     lines.push(`  ${label}  ${formatCounts(counts)}`);
+    if (step.name === 'engines' && step.report !== undefined) {
+      const { engines, seconds } = countEngines(step.report);
+      for (const engine of engines) lines.push(`      ${engine.engine}: ${formatCounts(engine)}`);
+      if (seconds !== null) lines.push(`      in ${seconds} s`);
+    }
     for (const failure of counts.failures.slice(0, maxFailuresShown))
       lines.push(`      ✘ ${failure}`);
     if (counts.failures.length > maxFailuresShown) {

@@ -1,5 +1,6 @@
 #!/bin/sh
-# `npm test`: type check, lint, build, unit and component tests, browser tests; then one summary.
+# `npm test`: type check, lint, build, unit and component tests, browser tests on Chromium, the
+# journeys on Firefox ESR and WebKitGTK; then one summary.
 # Every step runs even when an earlier one failed, so a run shows all results.
 # TELVORA_SKIP_INSTALL=1 skips `npm ci` (for local loops); CHROMIUM_PATH picks the browser.
 set -eu
@@ -27,6 +28,10 @@ step() {
   if "$@"; then status=0; else status=$?; fi
   results="$results $name=$status"
 }
+
+# The engines' drivers use the system's browsers only.
+PUPPETEER_SKIP_DOWNLOAD=1
+export PUPPETEER_SKIP_DOWNLOAD
 
 if [ "${TELVORA_SKIP_INSTALL:-}" != 1 ]; then
   banner "install: npm ci"
@@ -59,6 +64,37 @@ fi
 CHROMIUM_PATH=$chromium
 export CHROMIUM_PATH
 
+# The other two engines, as Debian packages them: Firefox ESR (driven over WebDriver BiDi),
+# WebKitGTK's WebDriver and MiniBrowser on a virtual display, and the decoders the live stream
+# needs in WebKit's GStreamer. No driver downloads a browser of its own.
+engine_packages='firefox-esr webkit2gtk-driver libwebkit2gtk-4.1-0 xvfb gstreamer1.0-libav'
+has_minibrowser() {
+  for file in /usr/lib/*/webkit2gtk-4.*/MiniBrowser; do
+    [ -x "$file" ] && return 0
+  done
+  return 1
+}
+engines_missing() {
+  command -v firefox-esr >/dev/null 2>&1 || return 0
+  command -v WebKitWebDriver >/dev/null 2>&1 || return 0
+  command -v Xvfb >/dev/null 2>&1 || return 0
+  has_minibrowser || return 0
+  dpkg -s gstreamer1.0-libav >/dev/null 2>&1 || return 0
+  return 1
+}
+if engines_missing; then
+  if [ "$(id -u)" = 0 ]; then
+    banner "install: Firefox ESR and WebKitGTK (Debian packages $engine_packages)"
+    export DEBIAN_FRONTEND=noninteractive
+    apt-get update -q || echo "apt-get update failed: trying the package lists at hand."
+    # shellcheck disable=SC2086 # a list of package names
+    apt-get install -y -q $engine_packages </dev/null || give_up "Installing the Debian packages $engine_packages failed."
+    engines_missing && give_up "The Debian packages $engine_packages are installed but Firefox ESR, WebKitWebDriver, MiniBrowser or Xvfb is still missing."
+  else
+    give_up "The journeys on Firefox ESR and WebKitGTK need the Debian packages $engine_packages (sudo apt-get install $engine_packages)."
+  fi
+fi
+
 rm -rf "$reports"
 mkdir -p "$reports"
 
@@ -71,6 +107,8 @@ step vitest npx vitest run --reporter=default --reporter=json --outputFile.json=
 PLAYWRIGHT_JSON_OUTPUT_FILE="$PWD/$reports/playwright.json"
 export PLAYWRIGHT_JSON_OUTPUT_FILE
 step playwright npx playwright test --reporter=list,json
+# One demo back end per engine run, the runs side by side.
+step engines npx vitest run --config e2e/engines/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$reports/engines.json"
 
 banner summary
 # The summarizer exits 1 when something failed; any other failure means it did not run.

@@ -12,14 +12,21 @@
  * sooner: this script's request for that address then takes the preloaded answer.
  */
 import { startArticleOf } from './core/startProduct/startArticle';
+import { startEarlyList } from './core/startProduct/earlyLists';
+import {
+  preloadStartFiles,
+  START_FILES_ATTRIBUTE,
+  startScreenOf,
+  type StartFiles,
+} from './core/startProduct/startScreen';
 import {
   EARLY_PRODUCT_GLOBAL,
   productUrl,
   EARLY_HINT_KEY,
-  SAVED_STATE_KEY,
   type EarlyProduct,
   type EarlyViewer,
 } from './model/startProduct';
+import { SAVED_STATE_KEY } from './model/savedStateKey';
 import { readEarlyApiBase } from './settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -81,8 +88,45 @@ function startEarlyProduct(): void {
   (window as unknown as Record<string, unknown>)[EARLY_PRODUCT_GLOBAL] = early;
 }
 
+/**
+ * A start on a screen whose code comes in a chunk of its own (the intro, a list) asks for what
+ * that chunk needs (its styles, the chunks it shares, its first picture) now, beside the
+ * start-up code, not once that code has run and found the screen; a list screen's first data
+ * too.
+ */
+function startEarlyScreen(files: StartFiles | null): void {
+  const viewer = savedViewer(localStorage);
+  const screen = startScreenOf(pathOfHash(location.hash), viewer?.viewedIntro === true);
+  if (!screen) return;
+  const needed = files?.[screen];
+  if (needed) preloadStartFiles(document, needed);
+  if (screen !== 'intro' && /^https?:$/.test(location.protocol) && typeof fetch === 'function') {
+    startEarlyList(screen, viewer?.favoriteProducts ?? [], readEarlyApiBase(), {
+      slot: window,
+      base: location.href,
+      get: (address) => fetch(address, { headers: { accept: 'application/json' } }),
+    });
+  }
+}
+
+/** The build's files of the start screens, named on this script's own element. */
+function startFiles(): StartFiles | null {
+  try {
+    const text = document.currentScript?.getAttribute(START_FILES_ATTRIBUTE);
+    const files: unknown = text ? JSON.parse(text) : null;
+    return files && typeof files === 'object' ? (files as StartFiles) : null;
+  } catch {
+    return null;
+  }
+}
+
 try {
   if (typeof window !== 'undefined' && typeof fetch === 'function') startEarlyProduct();
 } catch {
   // The app asks for the product itself.
+}
+try {
+  if (typeof document !== 'undefined') startEarlyScreen(startFiles());
+} catch {
+  // The app asks for its screen's code and data itself.
 }

@@ -6,6 +6,7 @@ import { navigationHistory } from './core/navigation/navigationHistory';
 import { prefetchWhenSettled } from './core/navigation/prefetchWhenSettled';
 import { startWhenBridgeReady } from './core/startupRoutine';
 import { registerServiceWorker } from './pwa/registerServiceWorker';
+import { afterEarlyDraw, pendingEarlyProduct } from './core/startProduct/afterEarlyDraw';
 import { preloadStartProduct } from './core/startProduct/productPreload';
 import { whenStartProductDrawn } from './core/startProduct/startProductDrawn';
 import { prefetchLikelyScreens } from './routes';
@@ -24,14 +25,18 @@ function bootstrap(): void {
   );
 }
 
+// Read before the restore takes the early answer.
+const early = pendingEarlyProduct();
+
 void persistence.restore(() => {
   const { router, app } = store.getState();
   preloadStartProduct(router.location.pathname, app.viewedIntro === true);
   void store.dispatch(startWhenBridgeReady());
 });
 
-if (hasShell()) void whenBridgeReady().then(bootstrap);
-else bootstrap();
+const mount = (render: () => void) => afterEarlyDraw(render, early);
+if (hasShell()) void whenBridgeReady().then(() => mount(bootstrap));
+else mount(bootstrap);
 
 // The player comes as soon as the start product is on screen, so that a tap on "TV" then waits
 // for the stream alone; on another start screen, once the start has settled.

@@ -20,6 +20,7 @@ import ProductOnline from './screens/product-online/ProductOnline';
 
 const Favorites = lazyScreen(() => import('./screens/lists/Favorites'));
 const History = lazyScreen(() => import('./screens/lists/History'));
+const MyOrders = lazyScreen(() => import('./screens/orders/MyOrders'));
 const Promotions = lazyScreen(() => import('./screens/lists/Promotions'));
 const IntroPage = lazyScreen(() => import('./screens/intro/IntroPage'));
 const Qr = lazyScreen(() => import('./screens/qr/Qr'));
@@ -61,6 +62,7 @@ export const routes: readonly RouteDefinition[] = [
   { pattern: '/', exact: true, redirectTo: '/product' },
   { pattern: '/product/:id', screen: ProductOnline, layout: ProductLayout },
   { pattern: '/history', screen: History, layout: BackLayout },
+  { pattern: '/orders', screen: MyOrders, layout: BackLayout },
   { pattern: '/intro', screen: IntroPage, layout: IntroLayout },
   { pattern: '/qr', screen: Qr, layout: QrLayout },
   ...mainMenuRoutes.map(({ path, screen, layout }) => ({ pattern: path, screen, layout })),

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { UserData } from '../../src/core/state/types';
-import { expect, readSaved, type DemoClient, type OpenApp } from '../fixtures';
+import { expect, readSaved, test, type DemoClient, type OpenApp } from '../fixtures';
 import { savedState } from './savedState';
 
 export const DEVICE_ID = 'fake-android-0001';
@@ -76,18 +76,11 @@ export async function fillForm(page: Page, values: Partial<typeof typed> = typed
   for (const [name, value] of Object.entries(values) as Array<[keyof typeof typed, string]>) {
     const input = field(page, labels[name]);
     await input.click();
-    if (name === 'phone') {
-      // The mask reads the caret between keystrokes; keys closer than a timer tick it drops,
-      // as no thumb on a phone keyboard would type. On a machine slowed down by other work a
-      // tick may come later still: the digits are typed again until the mask holds them all.
-      for (let attempt = 0; attempt < 3 && (await input.inputValue()) !== value; attempt += 1) {
-        await input.clear();
-        await input.pressSequentially(value.replace(/^\+7/, ''), { delay: 20 + attempt * 40 });
-      }
-      await expect(input).toHaveValue(value);
-    } else {
-      await input.pressSequentially(value);
-    }
+    // A full stored number takes no more digits.
+    if (name === 'phone') await input.clear();
+    await input.pressSequentially(value);
+    // The phone field shows the masked text of what was typed, "+7 (" and all.
+    if (name === 'phone') await expect(input).toHaveValue(value);
   }
 }
 
@@ -102,3 +95,25 @@ export const successDialog = (page: Page) =>
 export const errorDialog = (page: Page) => page.getByRole('dialog', { name: 'Ошибка' });
 export const unknownDialog = (page: Page) =>
   page.getByRole('dialog', { name: 'Не удалось узнать, оформлен ли заказ' });
+
+/** The commerce back ends the order journeys run against: the demo's own, and the shop's. */
+const COMMERCE_MODES = ['demo', 'shop'] as const;
+export type CommerceMode = (typeof COMMERCE_MODES)[number];
+
+/**
+ * Declares `body` once for each commerce back end: `demo` answers the cart as `items` and
+ * honours `Idempotency-Key`; `shop` answers it as `entries` with `product.code` and knows no key.
+ */
+export function inEachCommerceMode(title: string, body: (mode: CommerceMode) => void) {
+  for (const mode of COMMERCE_MODES) {
+    test.describe(`${title} (${mode} back end)`, () => {
+      test.beforeEach(async ({ demo }) => {
+        await demo.post('/__demo/commerce', { mode });
+      });
+      body(mode);
+    });
+  }
+}
+
+export const repeatQuestion = (page: Page) =>
+  page.getByRole('dialog', { name: 'Заказ мог уже оформиться. Оформить ещё один?' });

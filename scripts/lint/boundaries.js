@@ -54,6 +54,11 @@ const zones = [
     'services/ never imports the store or anything above it: what a service needs is handed to it at registration.',
   ),
   below(
+    src('services'),
+    src('api'),
+    'services/ never imports api/: the two sit side by side, and core/ joins them.',
+  ),
+  below(
     src('api'),
     [src('core'), src('services'), src('bridge'), src('ui'), src('routes.tsx'), src('AppRoot.tsx')],
     'api/ never imports core/, services/ or bridge/.',

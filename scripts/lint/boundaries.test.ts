@@ -70,6 +70,13 @@ describe('the house rules', { timeout: 60_000 }, () => {
       paths,
       'services/ never imports the store',
     ],
+    [
+      'services/ importing api/',
+      'importsHttpClient.ts',
+      'src/services/piece.ts',
+      paths,
+      'services/ never imports api/',
+    ],
     ['bridge/ importing api/', 'importsHttpClient.ts', 'src/bridge/piece.ts', paths, BRIDGE],
     ['bridge/ importing services/', 'importsLogEvent.ts', 'src/bridge/piece.ts', paths, BRIDGE],
     [

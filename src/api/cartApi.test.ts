@@ -3,10 +3,11 @@ import {
   addToCart,
   getCart,
   getCartOfflineMode,
-  isRefusedByServer,
   performFastOrder,
+  readCartPieces,
   takesCartOrders,
 } from './cartApi';
+import { HTTPError } from 'ky';
 
 const CART = '/rest/v2/tl/mobile/cart';
 
@@ -60,27 +61,52 @@ describe('cart requests', () => {
     [
       'an error status, a refusal of the server',
       () => http().answer('POST', `${CART}/performFastOrder`, 503, { message: 'busy' }),
-      true,
+      HTTPError,
     ],
     [
       'a network failure, which may have come after the order was placed',
       () => http().fail('POST', `${CART}/performFastOrder`, new TypeError('Failed to fetch')),
-      false,
+      TypeError,
     ],
     [
       'an answer that is not JSON',
       () => http().answer('POST', `${CART}/performFastOrder`, 200, '<html>'),
-      false,
+      SyntaxError,
     ],
-  ])('pass %s on to the caller', async (_name, arrange, refused) => {
+  ])('pass %s on to the caller', async (_name, arrange, kind) => {
     arrange();
     const request = {
       personData: { firstName: '', lastName: '', email: '', phoneNumber: 0 },
       promocode: '',
     };
     const failure: unknown = await performFastOrder('device-1', request).catch((error) => error);
-    expect(failure).toBeInstanceOf(Error);
-    expect(isRefusedByServer(failure)).toBe(refused);
+    expect(failure).toBeInstanceOf(kind);
+  });
+});
+
+describe('readCartPieces', () => {
+  const dress = { productCode: '100014003', quantity: 1 };
+  it.each([
+    ['a list under "items"', { items: [{ productCode: '100014003', quantity: 1 }] }, [dress]],
+    [
+      'a list under "entries" with "product.code"',
+      { code: 'c-1', entries: [{ entryNumber: 0, product: { code: '100014003' }, quantity: 1 }] },
+      [dress],
+    ],
+    [
+      'a code given as "code"',
+      { entries: [{ code: 100014003, quantity: 2 }] },
+      [{ ...dress, quantity: 2 }],
+    ],
+    ['an empty list of entries', { code: 'c-1', entries: [], totalPrice: 0 }, []],
+    ['an empty object', {}, null],
+    ['a text', 'OK', null],
+    ['nothing', null, null],
+    ['a list under another name', { products: [dress] }, null],
+    ['a line without a quantity', { entries: [{ product: { code: '100014003' } }] }, null],
+    ['a line without a code', { items: [{ quantity: 1 }] }, null],
+  ])('reads %s', (_name, answer, pieces) => {
+    expect(readCartPieces(answer)).toEqual(pieces);
   });
 });
 

@@ -1,6 +1,6 @@
-import { HTTPError } from 'ky';
 import { settings } from '../settings';
 import { createApiClient, type RequestOptions } from './httpClient';
+import { isRecord } from '../model/isRecord';
 
 const CART = 'rest/v2/tl/mobile/cart';
 
@@ -27,7 +27,10 @@ export interface FastOrderAnswer {
   code?: unknown;
 }
 
-/** The header that makes a repeated request act once; the same key always gets the first answer. */
+/**
+ * The header under which a request names its attempt, so a server that keeps keys acts on it
+ * once; servers that know no such header ignore it.
+ */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 /** One piece of the cart as the app reads it. */
@@ -51,23 +54,36 @@ function isUnreadableSuccess(failure: unknown): boolean {
   return failure instanceof SyntaxError;
 }
 
-const isPiece = (item: unknown): item is CartPiece => {
-  const piece = item as Partial<CartPiece> | null;
-  return (
-    typeof piece === 'object' &&
-    piece !== null &&
-    typeof piece.productCode === 'string' &&
-    typeof piece.quantity === 'number' &&
-    Number.isInteger(piece.quantity) &&
-    piece.quantity > 0
-  );
-};
+/** A product code as a cart line may give it: `productCode`, `code` or `product.code`. */
+function codeOf(line: Record<string, unknown>): string | null {
+  const product = line.product;
+  const code =
+    line.productCode ??
+    line.code ??
+    (isRecord(product) ? (product.code ?? product.productCode) : undefined);
+  if (typeof code === 'number' && Number.isInteger(code)) return String(code);
+  return typeof code === 'string' && code !== '' ? code : null;
+}
 
-/** The pieces of a cart answer; null when the answer does not tell them. */
-function readCartPieces(answer: unknown): CartPiece[] | null {
-  const items = (answer as { items?: unknown } | null)?.items;
-  if (!Array.isArray(items) || !items.every(isPiece)) return null;
-  return items.map(({ productCode, quantity }) => ({ productCode, quantity }));
+function pieceOf(line: unknown): CartPiece | null {
+  if (!isRecord(line)) return null;
+  const productCode = codeOf(line);
+  const { quantity } = line;
+  if (productCode === null || typeof quantity !== 'number') return null;
+  return Number.isInteger(quantity) && quantity > 0 ? { productCode, quantity } : null;
+}
+
+/**
+ * The pieces of a cart answer, read from a list under `items` or `entries`; null when the
+ * answer does not tell them (another shape, a line without a code or quantity). Back ends
+ * give the cart in shapes of their own: nothing else of it is relied on.
+ */
+export function readCartPieces(answer: unknown): CartPiece[] | null {
+  if (!isRecord(answer)) return null;
+  const lines = Array.isArray(answer.items) ? answer.items : answer.entries;
+  if (!Array.isArray(lines)) return null;
+  const pieces = lines.map(pieceOf);
+  return pieces.every((piece) => piece !== null) ? (pieces as CartPiece[]) : null;
 }
 
 /**
@@ -105,7 +121,10 @@ export async function getCart(deviceId: string): Promise<CartPiece[] | null> {
   }
 }
 
-/** Every success status is a success: the body ("OK", a page, nothing) is not read. */
+/**
+ * Every success status is a success: the body ("OK", a page, nothing) is not read. Failures
+ * are passed on as they are, for the caller to judge.
+ */
 export function addToCart(
   deviceId: string,
   request: CartAddRequest,
@@ -118,6 +137,7 @@ export function addToCart(
   );
 }
 
+/** The answer as it came; a success that is not JSON fails with a `SyntaxError`. */
 export function performFastOrder(
   deviceId: string,
   request: FastOrderRequest,
@@ -130,11 +150,13 @@ export function performFastOrder(
   );
 }
 
-/**
- * Whether a cart request failed with an error answer of the server, which
- * tells that it was not carried out. A time-out, a lost connection or an
- * unreadable answer leave that open: the request may have done its work.
- */
-export function isRefusedByServer(failure: unknown): boolean {
-  return failure instanceof HTTPError;
+/** The order number of a fast order answer; null when it holds none. */
+export function fastOrderNumber(answer: FastOrderAnswer | null): string | null {
+  return orderNumberOf(answer?.code);
+}
+
+/** An order number as a server may give it: a text or a whole number. */
+export function orderNumberOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }

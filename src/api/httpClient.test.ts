@@ -1,5 +1,5 @@
 import { HTTPError, TimeoutError } from 'ky';
-import { createApiClient } from './httpClient';
+import { createApiClient, errorBodyOf } from './httpClient';
 
 /** An answer that sends its headers and the start of its body, then nothing more. */
 function stalledAnswer(): Response {
@@ -61,6 +61,26 @@ describe('the HTTP client', () => {
     answering(stalledAnswer);
     await expect(createApiClient().getUnread('/cart/json', SHORT)).resolves.toBe(undefined);
   });
+
+  it.each([
+    [
+      'whole',
+      () => Response.json({ message: 'Корзина пуста' }, { status: 400 }),
+      '{"message":"Корзина пуста"}',
+    ],
+    ['stalled after its headers', () => new Response(stalledAnswer().body, { status: 400 }), null],
+  ])(
+    'fails a refusal whose body comes %s with its status within the time-out, the body kept',
+    async (_name, reply, body) => {
+      answering(reply);
+      const failure = await createApiClient()
+        .post('/shop/orders', {}, SHORT)
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(HTTPError);
+      expect((failure as HTTPError).response.status).toBe(400);
+      expect(errorBodyOf(failure)).toBe(body);
+    },
+  );
 
   it('still fails an error status where the answer is not read', async () => {
     answering(() => new Response('OK', { status: 503 }));

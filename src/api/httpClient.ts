@@ -1,4 +1,5 @@
-import ky, { TimeoutError, type KyInstance, type Options } from 'ky';
+import ky, { HTTPError, TimeoutError, type KyInstance, type Options } from 'ky';
+import { takeEarlyAnswer } from '../model/earlyAnswers';
 import { settings } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15000;
@@ -36,6 +37,17 @@ function relative(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
+/** The body text of error answers, read within the request's deadline; null when it did not come. */
+const errorBodies = new WeakMap<HTTPError, string | null>();
+
+/**
+ * The body of the error answer `failure` carried, as read before the deadline; null when it
+ * stalled, was cut or is not an error answer at all.
+ */
+export function errorBodyOf(failure: unknown): string | null {
+  return failure instanceof HTTPError ? (errorBodies.get(failure) ?? null) : null;
+}
+
 function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenRequest): Options {
   const result: Options = {
     signal,
@@ -43,6 +55,17 @@ function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenReque
       beforeRequest: [
         (request) => {
           seen.request = request;
+        },
+      ],
+      beforeError: [
+        async (error) => {
+          // The status already tells the refusal; its body may stall, and the deadline ends
+          // the reading with this error rather than with a time-out.
+          seen.refusal = error;
+          errorBodies.set(error, null);
+          const text = await error.response.text().catch(() => null);
+          errorBodies.set(error, text);
+          return error;
         },
       ],
     },
@@ -55,6 +78,8 @@ function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenReque
 
 interface SeenRequest {
   request?: Request;
+  /** An error answer whose headers came: the deadline fails with it, not with a time-out. */
+  refusal?: HTTPError;
 }
 
 type Call<T> = (signal: AbortSignal, seen: SeenRequest) => Promise<T>;
@@ -71,7 +96,7 @@ async function withDeadline<T>(timeout: number, call: Call<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      const error = new TimeoutError(seen.request ?? new Request('about:blank'));
+      const error = seen.refusal ?? new TimeoutError(seen.request ?? new Request('about:blank'));
       controller.abort(error);
       reject(error);
     }, timeout);
@@ -88,6 +113,17 @@ async function readJson<T>(response: Response): Promise<T> {
   return (text === '' ? null : JSON.parse(text)) as T;
 }
 
+/**
+ * Fetches as the page does, save that a GET the page's early script made already (the first data
+ * of the screen the page opened on) takes that answer, once.
+ */
+const fetchOrTakeEarly: typeof fetch = (input, init) => {
+  const request = input instanceof Request ? input : null;
+  const early =
+    request && request.method === 'GET' ? takeEarlyAnswer(globalThis, request.url) : null;
+  return early ?? fetch(input, init);
+};
+
 /** The status is all that counts; the body is let go unread. */
 async function dropBody(response: Response): Promise<void> {
   await response.body?.cancel().catch(() => undefined);
@@ -102,7 +138,9 @@ export function createApiClient(): ApiClient {
     );
   return {
     get<T>(path: string, options?: RequestOptions) {
-      return run(options, async (init) => readJson<T>(await http.get(relative(path), init)));
+      return run(options, async (init) =>
+        readJson<T>(await http.get(relative(path), { ...init, fetch: fetchOrTakeEarly })),
+      );
     },
     post<T>(path: string, body: unknown, options?: RequestOptions) {
       return run(options, async (init) =>

@@ -3,6 +3,7 @@ import { createApiClient } from './httpClient';
 import { toHttpError } from './httpErrors';
 import { toProduct } from './productRecords';
 import type { OnlineProductRef, Product, ResponseEnvelope, ShortProduct } from './productTypes';
+import { isRecord } from '../model/isRecord';
 
 const PRODUCT_NOT_FOUND = 'Товар не найден';
 
@@ -31,7 +32,7 @@ async function getProductRecord(path: string): Promise<Product | null> {
 }
 
 function productOf(body: unknown): Product | null {
-  return typeof body === 'object' && body !== null && 'data' in body ? toProduct(body.data) : null;
+  return isRecord(body) && 'data' in body ? toProduct(body.data) : null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { isSanePrice } from './formatPrice';
 import type { Product, ProductParam } from './productTypes';
+import { isRecord } from '../model/isRecord';
 
 /** The picture of one colour, as found among a product's pictures. */
 export interface ColorImage {
@@ -12,12 +13,6 @@ export interface ColorItem {
   colorName: string;
   colorCode: string;
   productImage: string | null;
-}
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is number {

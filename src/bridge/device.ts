@@ -1,4 +1,5 @@
 import { bridgeWindow } from './globals';
+import { isRecord } from '../model/isRecord';
 
 export interface DeviceInfo {
   /** The platform text as the device reports it ("Android", "iOS", "browser"…), or null. */
@@ -13,7 +14,7 @@ function nonEmptyText(value: unknown): string | null {
 
 export function getDeviceInfo(): DeviceInfo {
   const device = bridgeWindow().device;
-  if (typeof device !== 'object' || device === null) return { platform: null, uuid: null };
+  if (!isRecord(device)) return { platform: null, uuid: null };
   return { platform: nonEmptyText(device.platform), uuid: nonEmptyText(device.uuid) };
 }
 

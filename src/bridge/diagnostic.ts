@@ -1,5 +1,6 @@
 import { toBridgeError } from './bridgeError';
 import { bridgeWindow } from './globals';
+import { isRecord } from '../model/isRecord';
 
 type Fail = (reason: unknown) => void;
 
@@ -17,9 +18,7 @@ interface DiagnosticGlobal {
 
 function diagnostic(): Partial<DiagnosticGlobal> | null {
   const candidate = bridgeWindow().cordova?.plugins?.diagnostic;
-  return typeof candidate === 'object' && candidate !== null
-    ? (candidate as Partial<DiagnosticGlobal>)
-    : null;
+  return isRecord(candidate) ? (candidate as Partial<DiagnosticGlobal>) : null;
 }
 
 export interface AuthorizationOptions {

@@ -1,3 +1,5 @@
+import { isRecord } from '../model/isRecord';
+
 type Callback = (result?: unknown) => void;
 type FullScreenMethod = 'immersiveMode' | 'showSystemUI';
 
@@ -7,9 +9,7 @@ type AndroidFullScreen = Partial<
 
 function androidFullScreen(): AndroidFullScreen | null {
   const candidate = (window as { AndroidFullScreen?: unknown }).AndroidFullScreen;
-  return typeof candidate === 'object' && candidate !== null
-    ? (candidate as AndroidFullScreen)
-    : null;
+  return isRecord(candidate) ? (candidate as AndroidFullScreen) : null;
 }
 
 /** Whether the Android full-screen facility is there (it never is on iOS or in a browser). */

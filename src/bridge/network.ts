@@ -1,3 +1,5 @@
+import { isRecord } from '../model/isRecord';
+
 interface ConnectionConstants {
   NONE?: unknown;
 }
@@ -12,7 +14,7 @@ interface NetworkWindow {
  */
 export function hasNetworkInformation(): boolean {
   const constants = (window as NetworkWindow).Connection;
-  return typeof constants === 'object' && constants !== null && constants.NONE === 'none';
+  return isRecord(constants) && constants.NONE === 'none';
 }
 
 /**

@@ -1,3 +1,5 @@
+import { isRecord } from '../model/isRecord';
+
 /** The codes a QR scanner reports in the `name` of its errors. */
 export const ScannerErrorCode = {
   UnexpectedError: 'UNEXPECTED_ERROR',
@@ -63,8 +65,8 @@ export function toScannerError(reason: unknown): ScannerError {
   // A thrown exception is no answer of the scanner, whatever its own name says.
   if (reason instanceof Error)
     return new ScannerError(ScannerErrorCode.UnexpectedError, reason.message);
-  if (typeof reason === 'object' && reason !== null) {
-    const { name, code } = reason as { name?: unknown; code?: unknown };
+  if (isRecord(reason)) {
+    const { name, code } = reason;
     if (typeof name === 'string' && name !== '') return new ScannerError(name);
     const named = typeof code === 'number' ? CODE_NAMES[code] : undefined;
     if (named) return new ScannerError(named);

@@ -1,9 +1,10 @@
 import { bridgeWindow } from './globals';
+import { isRecord } from '../model/isRecord';
 
 /** The shell is present when cordova.js has put its global with a platform id. */
 export function hasShell(): boolean {
   const cordova = bridgeWindow().cordova;
-  return typeof cordova === 'object' && cordova !== null && typeof cordova.platformId === 'string';
+  return isRecord(cordova) && typeof cordova.platformId === 'string';
 }
 
 let readiness: Promise<boolean> | null = null;

@@ -1,12 +1,12 @@
+import { isRecord } from '../model/isRecord';
+
 interface OrientationWithLock {
   lock?: (type: string) => Promise<void> | void;
 }
 
 function orientation(): OrientationWithLock | null {
   const candidate = (window.screen as { orientation?: unknown } | undefined)?.orientation;
-  return typeof candidate === 'object' && candidate !== null
-    ? (candidate as OrientationWithLock)
-    : null;
+  return isRecord(candidate) ? (candidate as OrientationWithLock) : null;
 }
 
 /**

@@ -8,6 +8,8 @@ import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
 import { tellFavoriteOnAir } from './favoriteOnAir';
 import { pollOnAirProduct } from './onAirWatch';
+import { tellUnansweredOrders } from './order/tellUnansweredOrders';
+import { resolveMyOrders } from './myOrders/resolveMyOrders';
 import { startAttribution } from './startup/attribution';
 import {
   followBrowserNetworkStatus,
@@ -68,6 +70,9 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
   const platform = getDevicePlatform();
   const services = resolveStartupServices();
   runStep('device registration', () => dispatch(appActions.updateDeviceInfo()));
+  // Before the telling, which lets go of attempts answered a while ago.
+  runStep('orders placed meanwhile', () => dispatch(resolveMyOrders()));
+  runStep('unanswered orders', () => dispatch(tellUnansweredOrders()));
   runStep('banner', () =>
     setTimeout(() => void dispatch(appActions.getBanner()), BANNER_FETCH_DELAY_MS),
   );

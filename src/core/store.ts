@@ -7,6 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 import { createApiClient } from '../api/httpClient';
 import { appReducer } from './state/appSlice';
+import { withMyOrders } from './myOrders/myOrdersReducer';
 import { bannerReducer } from './state/bannerSlice';
 import { notificationReducer } from './state/notificationSlice';
 import { orderReducer } from './order/orderSlice';
@@ -32,7 +33,7 @@ function createRootReducer(history: NavigationHistory) {
   return withRestore(
     combineReducers({
       router: createRouterReducer(history.location),
-      app: appReducer,
+      app: withMyOrders(appReducer),
       notification: notificationReducer,
       banner: bannerReducer,
       session: sessionReducer,

@@ -26,6 +26,8 @@ import {
   VENDOR_MARK,
   type ShellData,
 } from './shellSlots';
+import { keepShellTaps } from './keptTaps';
+import { whenStartupCodeIn } from './startupCodeArrived';
 
 /** A piece parsed while the shell waits, with the places of the texts that hold marks. */
 interface Piece {
@@ -151,8 +153,12 @@ function followMenuTaps(shell: HTMLElement, data: ShellData, viewer: EarlyViewer
     const index = [...shell.querySelectorAll('.footer__item')].indexOf(item);
     const path = data.menuPaths[index];
     if (!path) return;
-    // The live stream's first answers leave now, not once the app and its player have come.
-    if (path === data.livePath) startEarlyLive(viewer);
+    // The live stream's first answers leave now, not once the app and its player have come;
+    // its screen's code too.
+    if (path === data.livePath) {
+      startEarlyLive(viewer);
+      preloadCode(shell.ownerDocument, data.preload, true);
+    }
     location.hash = `#${path}`;
   });
   // Any other screen is the app's to draw; the shell steps aside.
@@ -168,14 +174,14 @@ function startEarlyLive(viewer: EarlyViewer): void {
 
 /**
  * The code a viewer of the product asks for next (the live screen, its styles and its player),
- * fetched once the product has been drawn, so its requests never hold that frame back.
+ * fetched once the start-up code has come in, so that it never shares the link with the code the
+ * app waits for; at once (`now`) when the viewer asks for the live screen itself.
  */
-function preloadCode(doc: Document, files: ShellData['preload']): void {
-  const view = doc.defaultView;
-  const afterFrame = (then: () => void) =>
-    view?.requestAnimationFrame ? view.requestAnimationFrame(() => setTimeout(then)) : then();
-  afterFrame(() => {
+function preloadCode(doc: Document, files: ShellData['preload'], now = false): void {
+  const fetchFiles = () => {
     for (const file of files) {
+      // Once only: the tap on "TV" may come before the start-up code, or after it.
+      if (doc.head.querySelector(`link[data-early-preload="${file}"]`)) continue;
       const link = doc.createElement('link');
       if (file.endsWith('.css')) {
         link.rel = 'preload';
@@ -186,9 +192,12 @@ function preloadCode(doc: Document, files: ShellData['preload']): void {
       // As the app's own loader asks for it, so that its request takes the preloaded answer.
       link.crossOrigin = '';
       link.href = file;
+      link.dataset.earlyPreload = file;
       doc.head.append(link);
     }
-  });
+  };
+  if (now) fetchFiles();
+  else whenStartupCodeIn(doc, fetchFiles);
 }
 
 /** The product with the texts the shell draws cut as the product screen cuts them. */
@@ -280,6 +289,7 @@ export function drawEarlyProduct(
   frame.append(pieceOf(doc, pieces, 'bar'));
   shell.hidden = false;
   followMenuTaps(shell, data, viewer);
+  keepShellTaps(shell);
   preloadCode(doc, data.preload);
   return true;
 }

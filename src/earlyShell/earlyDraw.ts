@@ -12,14 +12,17 @@ function drawWhenAnswered(early: EarlyProduct | undefined): void {
   if (!early || !viewer || viewer.dark) return;
   const waiting = readWaitingShell();
   if (!waiting) return;
-  early.response
+  early.drawn = early.response
     // A copy is read, so that the app still finds the answer's body unread.
     .then((answer) => (answer.ok ? answer.clone().json() : null))
     .then((body: unknown) => {
       if (body !== null && location.hash === early.hash)
         drawEarlyProduct(body, viewer, document, waiting);
     })
-    .catch(() => undefined);
+    .catch(() => undefined)
+    .then(() => {
+      early.drawSettled = true;
+    });
 }
 
 try {

@@ -24,7 +24,8 @@ describe('releaseEarlyShell', () => {
     const shell = document.getElementById(SHELL_ID);
     expect(shell).not.toBeNull();
     // Meanwhile the app's screen beneath is the one read and tapped.
-    expect(shell?.inert).toBe(true);
+    // Marked by the attribute, which holds where the engine knows no inert property too.
+    expect(shell).toHaveAttribute('inert');
     expect(shell).toHaveAttribute('aria-hidden', 'true');
     vi.advanceTimersByTime(300);
     expect(document.getElementById(SHELL_ID)).toBeNull();

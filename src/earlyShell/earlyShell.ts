@@ -1,3 +1,4 @@
+import { carryOutKeptTap } from './keptTaps';
 import { SHELL_DATA_ID, SHELL_ID } from './shellSlots';
 
 /** The longest the shell waits for the app's first picture to be ready to draw. */
@@ -17,14 +18,17 @@ export function earlyShellShown(doc: Document = document): boolean {
 export function yieldEarlyShell(doc: Document = document): void {
   const shell = doc.getElementById(SHELL_ID);
   if (!shell) return;
-  shell.inert = true;
+  // The attribute, not the property: an engine without inert (WebKit before 15.5) would take
+  // the property as a plain field, and the page's styles key on the attribute.
+  shell.setAttribute('inert', '');
   shell.setAttribute('aria-hidden', 'true');
 }
 
 /**
  * Removes the static shell now that the app draws the same screen under it, or (`anotherScreen`)
- * a screen of its own. The app's first picture is a new element: over the product, the shell
- * waits (briefly) until it can be drawn, so the picture never blinks out for a frame.
+ * a screen of its own, which drops a tap the shell kept for the product. The app's first picture
+ * is a new element: over the product, the shell waits (briefly) until it can be drawn, so the
+ * picture never blinks out for a frame.
  */
 export function releaseEarlyShell(doc: Document = document, anotherScreen = false): void {
   const shell = doc.getElementById(SHELL_ID);
@@ -35,6 +39,8 @@ export function releaseEarlyShell(doc: Document = document, anotherScreen = fals
     return;
   }
   yieldEarlyShell(doc);
+  // The app's product is drawn: a tap the shell kept meanwhile is the app's to carry out.
+  carryOutKeptTap(shell, doc);
   const picture = doc.querySelector<HTMLImageElement>('#root .slider__image');
   // A picture the shell has loaded already is there to draw at once.
   if (!picture || picture.complete || typeof picture.decode !== 'function') {

@@ -4,9 +4,6 @@
  * product screen on which article. Both entries build from this one file.
  */
 
-/** The key of the saved `app` and `banner` slices. */
-export const SAVED_STATE_KEY = 'telvora-79ef0e28';
-
 /**
  * Where a phone shell, whose saved state lives in its native store out of the early script's
  * reach, keeps in the page's storage the few fields of it the early script reads (the saved
@@ -34,6 +31,12 @@ export interface EarlyProduct {
   /** The page address the request was made for, and the viewer it is drawn for. */
   hash?: string;
   viewer?: EarlyViewer;
+  /**
+   * Set by the early draw while it waits for the answer: settles once the answer is drawn into
+   * the page's static shell, or found to be nothing to draw; `drawSettled` is true from then on.
+   */
+  drawn?: Promise<void>;
+  drawSettled?: boolean;
 }
 
 const SIX_DIGITS = /^\d{6}$/;

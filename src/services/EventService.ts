@@ -3,6 +3,7 @@ import type { AnalyticsEvent, AnalyticsParams, SplitAnalyticsParams } from './An
 import type { FirebaseService } from './FirebaseService';
 import { serviceRegistry } from './ServiceRegistry';
 import { ServiceToken } from './ServiceToken';
+import { isRecord } from '../model/isRecord';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -12,9 +13,9 @@ function serviceParams(
   params: AnalyticsParams | SplitAnalyticsParams | undefined,
   service: 'firebase' | 'appsflyer',
 ): AnalyticsParams {
-  if (typeof params !== 'object' || params === null) return {};
+  if (!isRecord(params)) return {};
   const own: unknown = (params as Record<string, unknown>)[service];
-  if (typeof own === 'object' && own !== null && !Array.isArray(own)) {
+  if (isRecord(own)) {
     return own as AnalyticsParams;
   }
   return params as AnalyticsParams;

@@ -10,6 +10,7 @@ import { PushAuthorizationStatus } from './PushAuthorizationStatus';
 import type { PushMessage, PushMessageListener } from './PushMessage';
 import { serviceRegistry } from './ServiceRegistry';
 import { ServiceToken } from './ServiceToken';
+import { isRecord } from '../model/isRecord';
 
 const NOT_INITIALIZED = 'Firebase not initialized';
 const REMOTE_CONFIG_CACHE_SECONDS = 10;
@@ -27,7 +28,7 @@ function requirePlugin(): FirebaseBridge {
 }
 
 function hasTap(message: PushMessage): boolean {
-  return typeof message === 'object' && message !== null && 'tap' in message;
+  return isRecord(message) && 'tap' in message;
 }
 
 /**

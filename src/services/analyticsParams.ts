@@ -1,4 +1,5 @@
 import type { AnalyticsParams } from './AnalyticsEvent';
+import { isRecord } from '../model/isRecord';
 
 export type SentAnalyticsParams = Record<string, string | number | boolean | null>;
 
@@ -7,7 +8,7 @@ export function withoutMissingValues(
   params: AnalyticsParams | null | undefined,
 ): SentAnalyticsParams {
   const sent: SentAnalyticsParams = {};
-  if (typeof params !== 'object' || params === null) return sent;
+  if (!isRecord(params)) return sent;
   for (const [key, value] of Object.entries(params)) {
     if (value !== undefined) sent[key] = value;
   }

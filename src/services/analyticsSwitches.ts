@@ -1,4 +1,5 @@
 import type { AppConfiguration } from '../model/remoteConfig';
+import { isRecord } from '../model/isRecord';
 
 /** Reads the app's configuration record as it stands now (restored copies may be malformed). */
 export type AnalyticsConfigSource = () => AppConfiguration | undefined;
@@ -17,10 +18,7 @@ function configSwitch(
 ): boolean {
   // A configuration restored from an older copy may lack the switch or hold something else.
   const config: unknown = readConfig();
-  const value =
-    typeof config === 'object' && config !== null
-      ? (config as Record<string, unknown>)[name]
-      : undefined;
+  const value = isRecord(config) ? config[name] : undefined;
   return typeof value === 'boolean' ? value : fallback;
 }
 

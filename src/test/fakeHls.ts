@@ -12,6 +12,7 @@ export class FakeHls {
   static Events = {
     MEDIA_ATTACHED: 'hlsMediaAttached',
     MANIFEST_PARSED: 'hlsManifestParsed',
+    FRAG_BUFFERED: 'hlsFragBuffered',
     ERROR: 'hlsError',
   };
   static ErrorTypes = {
@@ -86,8 +87,29 @@ export const fakeHlsClass = FakeHls as unknown as HlsClass;
  * state and the buffer are set by hand, and play/load only count their calls.
  */
 export function drivableVideo(video: HTMLVideoElement = document.createElement('video')) {
-  const state = { currentTime: 0, paused: true, readyState: 0 };
-  Object.defineProperty(video, 'currentTime', { get: () => state.currentTime, configurable: true });
+  const state = {
+    currentTime: 0,
+    paused: true,
+    readyState: 0,
+    ranges: [] as Array<[number, number]>,
+  };
+  const seeks: number[] = [];
+  Object.defineProperty(video, 'currentTime', {
+    get: () => state.currentTime,
+    set: (time: number) => {
+      seeks.push(time);
+      state.currentTime = time;
+    },
+    configurable: true,
+  });
+  Object.defineProperty(video, 'buffered', {
+    get: (): TimeRanges => ({
+      length: state.ranges.length,
+      start: (index: number) => state.ranges[index]![0],
+      end: (index: number) => state.ranges[index]![1],
+    }),
+    configurable: true,
+  });
   Object.defineProperty(video, 'paused', { get: () => state.paused, configurable: true });
   Object.defineProperty(video, 'readyState', { get: () => state.readyState, configurable: true });
   const play = vi.fn(() => {
@@ -100,6 +122,12 @@ export function drivableVideo(video: HTMLVideoElement = document.createElement('
     video,
     play,
     load,
+    /** Where the element was sought to, in order. */
+    seeks,
+    /** What the element holds buffered, as [start, end] ranges. */
+    buffer(...ranges: Array<[number, number]>) {
+      state.ranges = ranges;
+    },
     /** The picture moves on by `seconds`. */
     advance(seconds: number) {
       state.readyState = 4;

@@ -4,6 +4,7 @@ import { getDevicePlatform } from '../../bridge/device';
 import { lockScreenOrientation } from '../../bridge/screenOrientation';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
+import { rememberFavoritePrice } from '../favorites/rememberFavoritePrice';
 import { appSliceActions, selectFavoriteProducts } from '../state/appSlice';
 import { NotificationType } from '../state/notificationTypes';
 import type { ProductGroupId, UserData } from '../state/types';
@@ -83,6 +84,7 @@ const toggleFavoriteProduct =
         lifeTime: NOTICE_LIFE_TIME_MS,
       }),
     );
+    if (!isFavorite) void dispatch(rememberFavoritePrice(id));
   };
 
 const addLastProduct =

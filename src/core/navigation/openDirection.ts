@@ -2,8 +2,8 @@ import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
 import { navigationHistory, type NavigationHistory } from './navigationHistory';
+import { isArticle } from '../../model/article';
 
-const ARTICLE = /^\d{6}$/;
 const WEB_ADDRESS = /^https?:\/\//;
 
 /**
@@ -18,7 +18,7 @@ export function openDirection(
   if (direction.toLowerCase() === 'tv') {
     logEvent(AnalyticsEvent.ClickBanner);
     history.push('/tv');
-  } else if (ARTICLE.test(direction)) {
+  } else if (isArticle(direction)) {
     logEvent(AnalyticsEvent.ClickBanner);
     history.push(`/product/${direction}`);
   } else if (WEB_ADDRESS.test(direction)) {

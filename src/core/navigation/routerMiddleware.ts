@@ -1,13 +1,10 @@
 import type { Middleware } from '@reduxjs/toolkit';
 import type { NavigationHistory } from './navigationHistory';
 import { CALL_HISTORY_METHOD, type CallHistoryMethodAction } from './routerSlice';
+import { isRecord } from '../../model/isRecord';
 
 function isHistoryCall(action: unknown): action is CallHistoryMethodAction {
-  return (
-    typeof action === 'object' &&
-    action !== null &&
-    (action as { type?: unknown }).type === CALL_HISTORY_METHOD
-  );
+  return isRecord(action) && action.type === CALL_HISTORY_METHOD;
 }
 
 /** Carries out navigation dispatched as actions; they go no further. */

@@ -9,3 +9,14 @@ export function newOrderKey(): string {
   const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
+
+/** The requests of an attempt that may place or add something. */
+export type OrderStep = 'add' | 'order' | 'direct';
+
+/**
+ * The key a step of an attempt is sent under: the attempt's key and the step, so that no
+ * server, however it scopes its keys, answers one step with another's stored answer.
+ */
+export function stepKey(attemptKey: string, step: OrderStep): string {
+  return `${attemptKey}-${step}`;
+}

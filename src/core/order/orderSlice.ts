@@ -8,6 +8,25 @@ export interface OrderReceipt {
   size: string | null;
   /** 0 when the variant has no price. */
   price: number;
+  /** The product's group id and its picture, kept with the viewer's own list of orders. */
+  groupId?: number;
+  pictureUrl?: string;
+}
+
+/** What is known of the ordered item before an order number is. */
+export type OrderedItem = Omit<OrderReceipt, 'orderNumber'>;
+
+/** The order attempt an outcome ends: its key, when it was sent (ms since 1970), its code. */
+interface OutcomeAttempt {
+  key: string;
+  sentAt: number;
+  productCode?: string;
+}
+
+/** An attempt whose outcome is not known, with what is known of its item. */
+export interface UnknownAttempt extends OutcomeAttempt {
+  productCode: string;
+  item?: OrderedItem;
 }
 
 /**
@@ -15,9 +34,9 @@ export interface OrderReceipt {
  * answer, so the order may exist; it is never told as a failure.
  */
 export type OrderOutcome =
-  | { kind: 'placed'; receipt: OrderReceipt }
+  | { kind: 'placed'; receipt: OrderReceipt; attempt?: OutcomeAttempt }
   | { kind: 'failed'; message: string }
-  | { kind: 'unknown' };
+  | { kind: 'unknown'; attempts?: UnknownAttempt[] };
 
 export interface OrderState {
   /** An order is on its way; no second one starts anywhere until it ends. */

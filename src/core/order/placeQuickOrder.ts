@@ -1,21 +1,30 @@
 import {
   addToCart,
+  fastOrderNumber,
   getCart,
   getCartOfflineMode,
-  isRefusedByServer,
   performFastOrder,
   takesCartOrders,
+  type CartPiece,
 } from '../../api/cartApi';
-import { createOrder, ORDER_FAILED, OrderOutcomeUnknownError } from '../../api/orderApi';
+import { createOrder, directOrderNumber, ORDER_FAILED } from '../../api/orderApi';
+import { settleOrderRequest, type SettledRequest } from '../../api/orderVerdict';
 import type { Product } from '../../api/productTypes';
 import { withRetry } from '../../api/withRetry';
 import { appActions } from '../actions/appActions';
 import type { AppThunk } from '../store';
-import { planCart } from './cartPlan';
+import { ownPiecesLeft, planCart } from './cartPlan';
 import { logOrderSuccess } from './logOrderSuccess';
 import type { OrderFields } from './orderFields';
-import { newOrderKey } from './orderKey';
-import { readOrderMemory, writeOrderMemory, type OrderMemory } from './orderMemory';
+import { newOrderKey, stepKey } from './orderKey';
+import {
+  isRecent,
+  readOrderMemory,
+  updateOrderMemory,
+  type OrderAttempt,
+  type OrderMemory,
+  type OrderRoute,
+} from './orderMemory';
 import {
   customerOf,
   priceOf,
@@ -24,17 +33,21 @@ import {
   toProductCode,
   toUserData,
 } from './orderRecords';
-import { orderSliceActions } from './orderSlice';
+import {
+  orderSliceActions,
+  type OrderedItem,
+  type OrderReceipt,
+  type UnknownAttempt,
+} from './orderSlice';
 
 const CART_FAILED = 'Ошибка формирования корзины';
 const ADD_TO_CART_FAILED = 'Ошибка добавления товара в корзину';
 const FAST_ORDER_FAILED = 'Оформления заказа';
+const MEMORY_FULL =
+  'Не удалось сохранить заказ в памяти телефона, поэтому он не отправлен. Освободите место на устройстве и попробуйте ещё раз.';
 
 const CART_ATTEMPTS = 3;
 const CART_RETRY_DELAY_MS = 1000;
-
-/** How long after an attempt without answer a new order of the same product by the same buyer asks first. */
-const REPEAT_QUESTION_MS = 10 * 60 * 1000;
 
 /** What the viewer orders, taken at the moment of the tap, after the checks. */
 export interface QuickOrderRequest {
@@ -44,15 +57,20 @@ export interface QuickOrderRequest {
   colorName: string | null;
   size: string | null;
   fields: OrderFields;
-  /** The viewer was told the last attempt may be placed and asked for this one all the same. */
-  repeatConfirmed?: boolean;
+  /**
+   * The attempt without answer that the viewer was asked about and chose to send again: the
+   * same requests go by its route under its keys, however long the question stayed open.
+   */
+  repeatOf?: OrderAttempt;
 }
 
-/**
- * `busy`: another order runs, nothing was done. `askRepeat`: an attempt of the same order
- * got no answer a short while ago; nothing was sent, the viewer is to be asked first.
- */
-export type QuickOrderResult = 'placed' | 'failed' | 'unknown' | 'busy' | 'askRepeat';
+/** An attempt of the same order got no answer a short while ago; nothing was sent. */
+interface RepeatQuestion {
+  askRepeat: OrderAttempt;
+}
+
+/** `busy`: another order runs, nothing was done. */
+export type QuickOrderResult = 'placed' | 'failed' | 'unknown' | 'busy' | RepeatQuestion;
 
 type Ending =
   | { kind: 'placed'; orderNumber: string }
@@ -60,194 +78,288 @@ type Ending =
   | { kind: 'unknown' };
 
 const UNKNOWN: Ending = { kind: 'unknown' };
-const refused = (failure: unknown, fallback: string): Ending => ({
-  kind: 'refused',
-  message: failure instanceof Error && failure.message ? failure.message : fallback,
-});
+const refusedWith = (message: string): Ending => ({ kind: 'refused', message });
 
-const retried = <Args extends unknown[], Result>(
-  operation: (...args: Args) => Promise<Result>,
-  message: string,
-) => withRetry(operation, CART_ATTEMPTS, CART_RETRY_DELAY_MS, message);
-
-/** An answer of a request that may have acted although it came back without one. */
-const UNSURE = Symbol('unsure');
+/** Thrown inside a retry wrapper so that only refusals are tried again. */
+class Refused extends Error {}
 
 /**
- * Only a refusal of the server is worth another attempt: after a time-out or a lost
- * answer the request may have done its work, and a second one could do it twice.
+ * A step that may place or add: tried again, 1 s apart, only while the server refuses it;
+ * an answer or an unknown outcome ends it at once, since the request may have done its work.
  */
-const triedOnRefusal =
-  <Args extends unknown[], Result>(operation: (...args: Args) => Promise<Result>) =>
-  async (...args: Args): Promise<Result | typeof UNSURE> => {
-    try {
-      return await operation(...args);
-    } catch (failure) {
-      if (isRefusedByServer(failure)) throw failure;
-      return UNSURE;
-    }
+async function sendStep<Value>(
+  send: () => Promise<SettledRequest<Value>>,
+): Promise<SettledRequest<Value>> {
+  let last: SettledRequest<Value> = { verdict: 'unknown' };
+  const once = async () => {
+    last = await send();
+    if (last.verdict === 'refused') throw new Refused();
   };
-
-function orderNumberOf(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+  try {
+    await withRetry(once, CART_ATTEMPTS, CART_RETRY_DELAY_MS)();
+  } catch {
+    // The last refusal stays in `last`.
+  }
+  return last;
 }
+
+/** The browser says it has no network: a request sent now cannot leave the device. */
+const browserOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 interface Attempt {
   request: QuickOrderRequest;
+  record: OrderAttempt;
   deviceId: string;
-  productCode: string;
-  key: string;
-  memory: OrderMemory;
-  /** Called as the step that may place the order goes out. */
-  lastStepSent: () => void;
+  /** Keeps what changed in the memory before a request goes out; false when it could not. */
+  remember: (change: (memory: OrderMemory, record: OrderAttempt) => void) => Promise<boolean>;
+}
+
+async function fixRoute(attempt: Attempt, route: OrderRoute, change?: (m: OrderMemory) => void) {
+  attempt.record.route = route;
+  return attempt.remember((memory, record) => {
+    record.route = route;
+    change?.(memory);
+  });
 }
 
 async function orderDirectly(attempt: Attempt): Promise<Ending> {
+  if (!(await fixRoute(attempt, 'direct'))) return refusedWith(MEMORY_FULL);
   const { fields, product, variantId } = attempt.request;
-  attempt.lastStepSent();
-  try {
-    const answer = await createOrder(toDirectOrderRequest(fields, product, variantId), attempt.key);
-    return { kind: 'placed', orderNumber: answer.data.orderId };
-  } catch (failure) {
-    return failure instanceof OrderOutcomeUnknownError ? UNKNOWN : refused(failure, ORDER_FAILED);
-  }
+  const sentOffline = browserOffline();
+  const settled = await settleOrderRequest(
+    createOrder(
+      toDirectOrderRequest(fields, product, variantId),
+      stepKey(attempt.record.key, 'direct'),
+    ),
+    directOrderNumber,
+    { sentOffline },
+  );
+  if (settled.verdict === 'answered') return { kind: 'placed', orderNumber: settled.value };
+  if (settled.verdict === 'refused') return refusedWith(settled.message ?? ORDER_FAILED);
+  return UNKNOWN;
 }
 
-/** Whether the cart now holds this attempt's piece and nothing else. */
-async function holdsOwnPiece(attempt: Attempt): Promise<boolean> {
+/** The cart's pieces (null when its answer does not tell), or the failure for good. */
+async function readCart(deviceId: string): Promise<CartPiece[] | null | Error> {
   try {
-    const pieces = await retried(getCart, CART_FAILED)(attempt.deviceId);
-    return planCart(pieces, attempt.productCode, [attempt.productCode]) === 'inCart';
-  } catch {
-    return false;
+    return await withRetry(getCart, CART_ATTEMPTS, CART_RETRY_DELAY_MS, CART_FAILED)(deviceId);
+  } catch (failure) {
+    return failure instanceof Error ? failure : new Error(CART_FAILED);
   }
 }
 
 async function orderThroughCart(attempt: Attempt): Promise<Ending> {
-  const { deviceId, productCode, key, memory } = attempt;
-  let pieces;
-  try {
-    pieces = await retried(getCart, CART_FAILED)(deviceId);
-  } catch (failure) {
-    return refused(failure, CART_FAILED);
+  const { deviceId, record } = attempt;
+  const { productCode } = record;
+  const pieces = await readCart(deviceId);
+  if (pieces instanceof Error) return refusedWith(pieces.message || CART_FAILED);
+  const own = ownPiecesLeft(pieces, (await readOrderMemory()).cartPieces);
+  const plan = planCart(pieces, productCode, own);
+  if (plan === 'direct') {
+    // A repeat keeps its route: sent the other way it would be a second order.
+    if (attempt.request.repeatOf) return refusedWith(ADD_TO_CART_FAILED);
+    return orderDirectly(attempt);
   }
-  const plan = planCart(pieces, productCode, memory.cartPieces);
-  if (plan === 'direct') return orderDirectly(attempt);
+  const remembered = await fixRoute(attempt, 'cart', (memory) => {
+    memory.cartPieces = ownPiecesLeft(pieces, memory.cartPieces);
+    if (plan === 'add' && !memory.cartPieces.includes(productCode)) {
+      memory.cartPieces.push(productCode);
+    }
+  });
+  if (!remembered) return refusedWith(MEMORY_FULL);
+
   if (plan === 'add') {
-    if (!memory.cartPieces.includes(productCode)) memory.cartPieces.push(productCode);
-    await writeOrderMemory(memory);
-    let added;
-    try {
-      added = await retried(triedOnRefusal(addToCart), ADD_TO_CART_FAILED)(
-        deviceId,
-        { productCode },
-        key,
-      );
-    } catch (failure) {
-      return refused(failure, ADD_TO_CART_FAILED);
-    }
-    // Not sent again: the cart tells whether the lost answer's request was carried out.
-    if (added === UNSURE && !(await holdsOwnPiece(attempt))) {
-      return { kind: 'refused', message: ADD_TO_CART_FAILED };
-    }
-  }
-  attempt.lastStepSent();
-  let answer;
-  try {
-    answer = await retried(triedOnRefusal(performFastOrder), FAST_ORDER_FAILED)(
-      deviceId,
-      toFastOrderRequest(attempt.request.fields),
-      key,
+    const added = await sendStep(() =>
+      settleOrderRequest(
+        addToCart(deviceId, { productCode }, stepKey(record.key, 'add')),
+        () => true,
+        { sentOffline: browserOffline() },
+      ),
     );
-  } catch (failure) {
-    return refused(failure, FAST_ORDER_FAILED);
+    if (added.verdict === 'refused') {
+      await attempt.remember((memory) => {
+        memory.cartPieces = memory.cartPieces.filter((code) => code !== productCode);
+      });
+      return refusedWith(ADD_TO_CART_FAILED);
+    }
+    if (added.verdict === 'unknown') {
+      // Not sent again: the cart tells, where it can, whether the lost add was carried out.
+      const after = await readCart(deviceId);
+      const held =
+        after === null ||
+        (!(after instanceof Error) && planCart(after, productCode, [productCode]) === 'inCart');
+      if (!held) return refusedWith(ADD_TO_CART_FAILED);
+    }
   }
-  const orderNumber = answer === UNSURE ? null : orderNumberOf(answer?.code);
-  if (orderNumber === null) return UNKNOWN;
+
+  const settled = await sendStep(() =>
+    settleOrderRequest(
+      performFastOrder(
+        deviceId,
+        toFastOrderRequest(attempt.request.fields),
+        stepKey(record.key, 'order'),
+      ),
+      fastOrderNumber,
+      { sentOffline: browserOffline() },
+    ),
+  );
+  if (settled.verdict === 'refused') return refusedWith(FAST_ORDER_FAILED);
+  if (settled.verdict === 'unknown') return UNKNOWN;
   // The fast order takes the whole cart.
-  memory.cartPieces = [];
-  return { kind: 'placed', orderNumber };
+  await attempt.remember((memory) => {
+    memory.cartPieces = [];
+  });
+  return { kind: 'placed', orderNumber: settled.value };
+}
+
+function itemOf(request: QuickOrderRequest): OrderedItem {
+  const { product, variantId } = request;
+  const pictures = product.pictureUrl ?? [];
+  const variantPicture =
+    variantId === undefined ? undefined : pictures.find((url) => url.includes(`/${variantId}/`));
+  return {
+    productName: product.name,
+    colorName: request.colorName,
+    size: request.size,
+    price: priceOf(product, variantId),
+    groupId: product.groupId,
+    pictureUrl: variantPicture ?? pictures[0] ?? '',
+  };
+}
+
+function receiptOf(request: QuickOrderRequest, orderNumber: string): OrderReceipt {
+  return { orderNumber, ...itemOf(request) };
+}
+
+/** The attempt `repeatOf` names as the memory holds it now, or the one a new order repeats. */
+function findAttempt(memory: OrderMemory, key: string): OrderAttempt | undefined {
+  return memory.attempts.find((attempt) => attempt.key === key);
 }
 
 /**
  * The quick order from its sending on: the cart route or the direct one, each attempt
- * under an idempotency key kept until an answer comes, and the outcome in the store, where
- * every screen finds it. Only one runs at a time, whichever screen asks.
+ * remembered on the device with its keys until an answer comes, and the outcome in the
+ * store, where every screen finds it. Only one runs at a time, whichever screen asks.
  */
 export const placeQuickOrder =
   (request: QuickOrderRequest): AppThunk<Promise<QuickOrderResult>> =>
   async (dispatch, getState) => {
+    // The checks have passed: the customer data are kept whatever comes of the order.
+    dispatch(appActions.updateUserData(toUserData(request.fields)));
     if (getState().order.sending) return 'busy';
     dispatch(orderSliceActions.sendingStarted());
-    let memory: OrderMemory;
-    try {
-      memory = await readOrderMemory();
-    } catch {
-      memory = { attempt: null, cartPieces: [] };
-    }
-    const { product, variantId, fields } = request;
+    /** The attempt an unknown outcome leaves open, once there is one. */
+    const unknownAttempts: UnknownAttempt[] = [];
+    const ended = (kind: 'failed' | 'unknown', message = ORDER_FAILED): QuickOrderResult => {
+      dispatch(
+        orderSliceActions.orderEnded(
+          kind === 'failed' ? { kind, message } : { kind: 'unknown', attempts: unknownAttempts },
+        ),
+      );
+      return kind;
+    };
+
+    const { product, variantId, fields, repeatOf } = request;
     const productCode = toProductCode(product, variantId);
     const customer = customerOf(fields);
     const now = Date.now();
-    const previous = memory.attempt;
-    const repeats =
-      previous !== null &&
-      previous.productCode === productCode &&
-      previous.customer === customer &&
-      now >= previous.sentAt &&
-      now - previous.sentAt < REPEAT_QUESTION_MS;
-    if (repeats && !request.repeatConfirmed) {
-      dispatch(orderSliceActions.sendingStopped());
-      return 'askRepeat';
+    const memory = await readOrderMemory();
+    let record: OrderAttempt;
+    if (repeatOf) {
+      const known = findAttempt(memory, repeatOf.key);
+      if (known?.placed) {
+        // Another tab has had the answer meanwhile: that order is the one asked about.
+        dispatch(
+          orderSliceActions.orderEnded({
+            kind: 'placed',
+            receipt: receiptOf(request, known.placed),
+            attempt: { key: repeatOf.key, sentAt: known.sentAt, productCode },
+          }),
+        );
+        return 'placed';
+      }
+      record = { ...(known ?? repeatOf), sentAt: now };
+    } else {
+      const pending = memory.attempts.find(
+        (attempt) =>
+          attempt.placed === null &&
+          attempt.productCode === productCode &&
+          attempt.customer === customer &&
+          isRecent(attempt, now),
+      );
+      if (pending) {
+        dispatch(orderSliceActions.sendingStopped());
+        return { askRepeat: pending };
+      }
+      record = {
+        key: newOrderKey(),
+        productCode,
+        customer,
+        route: null,
+        sentAt: now,
+        placed: null,
+        told: false,
+      };
     }
 
-    dispatch(appActions.updateUserData(toUserData(fields)));
-    // Asked again, the same key lets the server tell whether the first attempt was placed.
-    const key = repeats ? previous.key : newOrderKey();
-    memory.attempt = { key, productCode, customer, sentAt: now };
-    await writeOrderMemory(memory);
-
-    let onlineAtLastStep = true;
-    const attempt: Attempt = {
-      request,
-      deviceId: getState().app.deviceId,
+    unknownAttempts.push({
+      key: record.key,
+      sentAt: record.sentAt,
       productCode,
-      key,
-      memory,
-      lastStepSent: () => {
-        onlineAtLastStep = getState().app.networkStatus;
-      },
-    };
+      item: itemOf(request),
+    });
+    const remember: Attempt['remember'] = (change) =>
+      updateOrderMemory((stored) => {
+        let kept = findAttempt(stored, record.key);
+        if (!kept) {
+          kept = { ...record };
+          stored.attempts.push(kept);
+        }
+        change(stored, kept);
+      });
+    // Nothing goes out before the device keeps the attempt: after a kill it must be known.
+    if (!(await remember((_stored, kept) => Object.assign(kept, record)))) {
+      return ended('failed', MEMORY_FULL);
+    }
+
+    const deviceId = getState().app.deviceId;
+    const attempt: Attempt = { request, record, deviceId, remember };
     let ending: Ending;
     try {
-      ending = takesCartOrders(await getCartOfflineMode())
-        ? await orderThroughCart(attempt)
-        : await orderDirectly(attempt);
+      let route = record.route;
+      // Without a device id the cart would be shared with every other device that has none.
+      if (route === null && deviceId === '') route = 'direct';
+      if (route === null) route = takesCartOrders(await getCartOfflineMode()) ? 'cart' : 'direct';
+      if (route === 'direct') ending = await orderDirectly(attempt);
+      // A repeat of a cart attempt never goes the other way: that would be a second order.
+      else if (deviceId === '') ending = refusedWith(CART_FAILED);
+      else ending = await orderThroughCart(attempt);
     } catch (failure) {
-      ending = refused(failure, ORDER_FAILED);
-    }
-    // Sent while the device knew itself offline, the request never left it.
-    if (ending.kind === 'unknown' && !onlineAtLastStep) {
-      ending = { kind: 'refused', message: ORDER_FAILED };
+      console.error('The quick order failed', failure);
+      ending = record.route === null ? refusedWith(ORDER_FAILED) : UNKNOWN;
     }
 
-    if (ending.kind !== 'unknown') memory.attempt = null;
-    await writeOrderMemory(memory);
+    // A refusal of a repeat says nothing of the attempt it repeats: that one stays open.
+    if (ending.kind === 'refused' && repeatOf && ending.message !== MEMORY_FULL) ending = UNKNOWN;
+    const placedNumber = ending.kind === 'placed' ? ending.orderNumber : null;
+    await updateOrderMemory((stored) => {
+      if (ending.kind === 'refused' && !repeatOf) {
+        stored.attempts = stored.attempts.filter((item) => item.key !== record.key);
+        return;
+      }
+      const kept = findAttempt(stored, record.key);
+      if (!kept) return;
+      if (placedNumber !== null) kept.placed = placedNumber;
+      // The viewer is told now; a later start need not tell it again.
+      else kept.told = true;
+    });
 
-    if (ending.kind === 'refused') {
-      dispatch(orderSliceActions.orderEnded({ kind: 'failed', message: ending.message }));
-      return 'failed';
-    }
-    if (ending.kind === 'unknown') {
-      dispatch(orderSliceActions.orderEnded({ kind: 'unknown' }));
-      return 'unknown';
-    }
-    const price = priceOf(product, variantId);
+    if (ending.kind === 'refused') return ended('failed', ending.message);
+    if (ending.kind === 'unknown') return ended('unknown');
     logOrderSuccess({
       product,
       productCode,
-      price,
+      price: priceOf(product, variantId),
       orderNumber: ending.orderNumber,
       colorName: request.colorName,
       voucherCode: fields.voucherCode ?? '',
@@ -255,13 +367,8 @@ export const placeQuickOrder =
     dispatch(
       orderSliceActions.orderEnded({
         kind: 'placed',
-        receipt: {
-          orderNumber: ending.orderNumber,
-          productName: product.name,
-          colorName: request.colorName,
-          size: request.size,
-          price,
-        },
+        receipt: receiptOf(request, ending.orderNumber),
+        attempt: { key: record.key, sentAt: record.sentAt, productCode },
       }),
     );
     return 'placed';

@@ -1,5 +1,6 @@
 import { LAST_PRODUCTS_LIMIT } from '../state/appSlice';
 import type { AppState, BannerViewState } from '../state/types';
+import { isRecord } from '../../model/isRecord';
 
 export interface SavedSlices {
   app: AppState;
@@ -21,10 +22,6 @@ const TAB_FLAGS = [
 const LIST_LIMITS: Partial<Record<keyof AppState, number>> = {
   lastProducts: LAST_PRODUCTS_LIMIT,
 };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Equal as saved: same JSON value, whatever the order of the fields. */
 function sameValue(a: unknown, b: unknown): boolean {

@@ -1,7 +1,9 @@
-import { SAVED_STATE_KEY } from '../../model/startProduct';
+import { SAVED_STATE_KEY } from '../../model/savedStateKey';
 import { bannerReducer } from '../state/bannerSlice';
 import { initialAppState } from '../state/defaults';
+import { isFavoritePriceText } from '../state/favoritePrices';
 import type { AppState, BannerViewState } from '../state/types';
+import { isRecord } from '../../model/isRecord';
 
 /** The storage key of the saved `app` and `banner` slices. */
 export const PERSIST_KEY = SAVED_STATE_KEY;
@@ -14,16 +16,13 @@ export interface SavedState {
   banner?: BannerViewState;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isGroupId = (item: unknown) => typeof item === 'number' && Number.isInteger(item) && item > 0;
 
 /** What the items of the saved lists must be; an item of another kind is left out. */
 const LIST_ITEMS: Record<string, (item: unknown) => boolean> = {
   favoriteProducts: isGroupId,
   lastProducts: isGroupId,
+  favoritePrices: isFavoritePriceText,
 };
 
 /**

@@ -1,6 +1,12 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { initialAppState } from './defaults';
 import type { AppState, ProductGroupId, Theme, UserData } from './types';
+import {
+  encodeFavoritePrice,
+  readFavoritePrices,
+  withoutFavoritePrice,
+  type FavoritePrice,
+} from './favoritePrices';
 import type { AppConfiguration, CrmConfig, VideoStreamConfig } from '../../model/remoteConfig';
 
 /** How many viewed products `lastProducts` keeps. */
@@ -14,6 +20,9 @@ const NO_IDS: readonly ProductGroupId[] = Object.freeze([]);
 function asIdList(value: unknown): readonly ProductGroupId[] {
   return Array.isArray(value) ? (value as ProductGroupId[]) : NO_IDS;
 }
+
+const asTextList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 
 const appSlice = createSlice({
   name: 'app',
@@ -98,6 +107,36 @@ const appSlice = createSlice({
     RemoveFavoriteProduct(state, action: PayloadAction<{ id: ProductGroupId }>) {
       const { id } = action.payload;
       state.favoriteProducts = asIdList(state.favoriteProducts).filter((entry) => entry !== id);
+      state.favoritePrices = withoutFavoritePrice(state.favoritePrices, id);
+    },
+    /** The price and variants a new favourite has; what was seen of its stock stays. */
+    RememberFavoritePrice(state, action: PayloadAction<Omit<FavoritePrice, 'out'>>) {
+      const { groupId } = action.payload;
+      const out = readFavoritePrices(state.favoritePrices).get(groupId)?.out ?? false;
+      state.favoritePrices = [
+        encodeFavoritePrice({ ...action.payload, out }),
+        ...withoutFavoritePrice(state.favoritePrices, groupId),
+      ];
+    },
+    /**
+     * Whether the favourites the viewer has just seen were in stock. A changed entry moves to
+     * the front, as the saved state's merge expects of a list.
+     */
+    SeenFavoriteStock(
+      state,
+      action: PayloadAction<{ stock: { groupId: ProductGroupId; instock: boolean }[] }>,
+    ) {
+      let list = asTextList(state.favoritePrices);
+      const entries = readFavoritePrices(list);
+      const favorites = asIdList(state.favoriteProducts);
+      for (const { groupId, instock } of action.payload.stock) {
+        if (!favorites.includes(groupId)) continue;
+        const entry = entries.get(groupId);
+        if (entry ? entry.out === !instock : instock) continue;
+        const seen = { ...(entry ?? { groupId, price: 0, variants: '' }), out: !instock };
+        list = [encodeFavoritePrice(seen), ...withoutFavoritePrice(list, groupId)];
+      }
+      state.favoritePrices = list;
     },
     AddLastProduct(state, action: PayloadAction<{ id: ProductGroupId }>) {
       const { id } = action.payload;
@@ -125,6 +164,7 @@ export const AppActionType = Object.fromEntries(
 
 type WithApp = { app: AppState };
 export const selectFavoriteProducts = (state: WithApp) => asIdList(state.app.favoriteProducts);
+export const selectFavoritePrices = (state: WithApp) => state.app.favoritePrices;
 export const selectLastProducts = (state: WithApp) => asIdList(state.app.lastProducts);
 export const selectNetworkStatus = (state: WithApp) => state.app.networkStatus;
 export const selectProductIdOnline = (state: WithApp) => state.app.productIdOnline;

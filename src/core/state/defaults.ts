@@ -47,9 +47,11 @@ export function initialAppState(): AppState {
     platform: null,
     productIdOnline: '',
     favoriteProducts: [],
+    favoritePrices: [],
     lastProducts: [],
     viewedIntro: false,
     config: defaultAppConfiguration(),
     checkUpdateAt: 0,
+    myOrders: [],
   };
 }

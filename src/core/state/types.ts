@@ -29,10 +29,14 @@ export interface AppState {
   platform: string | null;
   productIdOnline: string;
   favoriteProducts: ProductGroupId[];
+  /** What is remembered of each favourite's price and stock, as texts (`favoritePrices.ts`). */
+  favoritePrices: string[];
   lastProducts: ProductGroupId[];
   viewedIntro: boolean;
   config: AppConfiguration;
   checkUpdateAt: number;
+  /** The viewer's own orders, newest first, as saved texts (`core/myOrders/myOrderEntries.ts`). */
+  myOrders: string[];
 }
 
 export interface BannerViewState {

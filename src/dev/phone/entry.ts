@@ -1,7 +1,7 @@
 import { installFakePhone, type FakePhoneControl } from './fakePhone';
-import { demoPhoneOf, readPanelSettings, withPanelSettings } from './panelSettings';
+import { demoPhoneOf, readPanelSettings, withPanelSettings } from './panel/panelSettings';
 import { scenarioFromPage } from './pageScenario';
-import { isPhoneScreen, mountPhoneHost, phoneHostOf } from './phoneHost';
+import { isPhoneScreen, mountPhoneHost, phoneHostOf } from './panel/phoneHost';
 import type { FakePhoneScenario } from './scenario';
 
 function tabStorage(): Storage | null {

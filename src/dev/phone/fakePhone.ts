@@ -1,29 +1,30 @@
-import { installAndroidFullScreen } from './androidFullScreen';
-import { installAppMinimize } from './appMinimize';
-import { installAppsFlyer } from './appsFlyer';
-import { installCordova } from './cordovaCore';
-import { installDevice } from './device';
-import { installDiagnostic } from './diagnostic';
-import { installDocumentEvents } from './documentEvents';
-import { installFirebasePlugin } from './firebasePlugin';
-import { installInAppBrowser } from './inAppBrowser';
-import { isRecord } from './isRecord';
+import { installAndroidFullScreen } from './fakes/androidFullScreen';
+import { installAppMinimize } from './fakes/appMinimize';
+import { installAppsFlyer } from './fakes/appsFlyer';
+import { installCordova } from './fakes/cordovaCore';
+import { installDevice } from './fakes/device';
+import { installDiagnostic } from './fakes/diagnostic';
+import { installDocumentEvents } from './fakes/documentEvents';
+import { installFirebasePlugin } from './fakes/firebasePlugin';
+import { installInAppBrowser } from './fakes/inAppBrowser';
+import { isRecord } from '../../model/isRecord';
 import {
   createJournal,
   type FakePhoneRecord,
   type JournalEntry,
   type ShownDialog,
 } from './journal';
-import { installNativeStorage } from './nativeStorage';
-import { installNetworkInformation } from './networkInformation';
-import { installNotificationDialogs } from './notificationDialogs';
+import { installNativeStorage } from './fakes/nativeStorage';
+import { installNetworkInformation } from './fakes/networkInformation';
+import { installNotificationDialogs } from './fakes/notificationDialogs';
 import { createPhoneContext, readGlobal } from './phoneContext';
-import { installPictureInPicture, type PictureInPictureControls } from './pictureInPicture';
-import { installQrScanner, type QrControls } from './qrScanner';
+import { installPictureInPicture, type PictureInPictureControls } from './fakes/pictureInPicture';
+import { installMediaSession } from './fakes/mediaSession';
+import { installQrScanner, type QrControls } from './fakes/qrScanner';
 import { resolveScenario, type FakePhoneScenario, type ResolvedScenario } from './scenario';
-import { installScreenOrientation } from './screenOrientation';
-import { installThemeDetection } from './themeDetection';
-import { installUpdatePlugin } from './updatePlugin';
+import { installScreenOrientation } from './fakes/screenOrientation';
+import { installThemeDetection } from './fakes/themeDetection';
+import { installUpdatePlugin } from './fakes/updatePlugin';
 
 /** How long after the document is parsed the phone reports readiness by itself. */
 const AUTO_READY_DELAY_MS = 50;
@@ -120,6 +121,7 @@ export function installFakePhone(scenario: FakePhoneScenario): FakePhoneControl 
   const dialogs = has.notification ? installNotificationDialogs(ctx) : null;
   if (has.nativeStorage) installNativeStorage(ctx);
   const pictureInPicture = installPictureInPicture(ctx);
+  installMediaSession(ctx);
   if (settings.autoReady) ctx.onUninstall(scheduleAutoReady(window.document, events.ready));
 
   const dispatch = (name: string): void => {

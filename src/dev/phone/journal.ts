@@ -1,5 +1,5 @@
 import type { JournalFacility } from './scenario';
-import type { SeeThroughViolation } from './seeThrough';
+import type { SeeThroughViolation } from './fakes/seeThrough';
 
 /** One call the app made to a phone facility; functions in `args` show as "[function]". */
 export interface JournalEntry {

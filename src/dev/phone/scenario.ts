@@ -1,4 +1,4 @@
-import { isRecord } from './isRecord';
+import { isRecord } from '../../model/isRecord';
 
 export type FakePhonePlatform = 'android' | 'ios';
 
@@ -93,6 +93,10 @@ export interface FakePhoneScenario {
   pictureInPicture?: PictureInPictureKind;
   /** The WebView turns every request for the floating window down, as without a user gesture. */
   pictureInPictureRefused?: boolean;
+  /** The WebView has no Media Session API, as older ones do. */
+  mediaSessionMissing?: boolean;
+  /** The media session refuses the play and pause handlers and every picture it is given. */
+  mediaSessionRefuses?: boolean;
 }
 
 /** A scenario with every default filled in; the control's setters change it while running. */
@@ -121,6 +125,8 @@ export interface ResolvedScenario {
   appsflyerInitError: string | null;
   pictureInPicture: PictureInPictureKind;
   pictureInPictureRefused: boolean;
+  mediaSessionMissing: boolean;
+  mediaSessionRefuses: boolean;
 }
 
 export const ANDROID_UPDATE_ANSWER =
@@ -144,6 +150,8 @@ const FIELD_TYPES: Record<string, 'string' | 'boolean' | 'number'> = {
   firebasePartial: 'boolean',
   appsflyerInitError: 'string',
   pictureInPictureRefused: 'boolean',
+  mediaSessionMissing: 'boolean',
+  mediaSessionRefuses: 'boolean',
 };
 
 const OTHER_FIELDS = [
@@ -269,5 +277,7 @@ export function resolveScenario(input: unknown): ResolvedScenario {
     appsflyerInitError: given.appsflyerInitError ?? null,
     pictureInPicture: given.pictureInPicture ?? (android ? 'none' : 'webkit'),
     pictureInPictureRefused: given.pictureInPictureRefused ?? false,
+    mediaSessionMissing: given.mediaSessionMissing ?? false,
+    mediaSessionRefuses: given.mediaSessionRefuses ?? false,
   };
 }

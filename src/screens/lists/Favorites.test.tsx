@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpError, NotFoundError, ServerError } from '../../api/httpErrors';
-import { fetchShortList } from '../../api/mobileApi';
-import type { ShortProduct } from '../../api/productTypes';
+import { fetchProduct, fetchShortList } from '../../api/mobileApi';
+import type { Product, ShortProduct } from '../../api/productTypes';
 import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
@@ -9,8 +9,9 @@ import { deferred } from '../../test/deferred';
 import Favorites from './Favorites';
 import { stubIntersectionObserver } from '../../test/intersectionObserverStub';
 
-vi.mock('../../api/mobileApi', () => ({ fetchShortList: vi.fn() }));
+vi.mock('../../api/mobileApi', () => ({ fetchShortList: vi.fn(), fetchProduct: vi.fn() }));
 const shortList = vi.mocked(fetchShortList);
+const productRecord = vi.mocked(fetchProduct);
 
 const short = (groupId: number, vendor: string): ShortProduct => ({
   groupId,
@@ -39,6 +40,7 @@ const cards = () => screen.queryAllByRole('link').map((link) => link.getAttribut
 beforeEach(() => {
   stubIntersectionObserver();
   shortList.mockReset();
+  productRecord.mockReset();
 });
 
 describe('Favorites', () => {
@@ -115,7 +117,7 @@ describe('Favorites', () => {
       within(screen.getByText(vendor).closest('.product-short') as HTMLElement).getByRole(
         'button',
         {
-          name: 'В избранное',
+          name: 'Убрать из избранного',
         },
       );
     fireEvent.click(heartOf('Бренд А'));
@@ -170,5 +172,72 @@ describe('Favorites', () => {
     openFavorites(ids);
     expect(await screen.findByText('Бренд 200099')).toBeInTheDocument();
     expect(cards()).toHaveLength(100);
+  });
+});
+
+describe('Favorites price marks', () => {
+  const full = (groupId: number, ...prices: number[]): Product => ({
+    groupId,
+    name: `Товар ${groupId}`,
+    productParams: prices.map((price, index) => ({
+      productId: groupId * 1000 + index + 1,
+      colorCode: '',
+      price,
+    })),
+  });
+  const cardOf = (vendor: string) =>
+    within(screen.getByText(vendor).closest('.product-short') as HTMLElement);
+
+  function remembered(store: ReturnType<typeof createTestStore>['store'], product: Product) {
+    store.dispatch(
+      appSliceActions.RememberFavoritePrice({
+        groupId: product.groupId,
+        price: Math.min(...product.productParams!.map((param) => param.price!)),
+        variants: product.productParams!.map((param) => param.productId).join(','),
+      }),
+    );
+  }
+
+  it('marks a fallen price only where the full record confirms it, with the difference', async () => {
+    const prepared = createTestStore('/favorites');
+    const { store } = prepared;
+    for (const id of [100003, 100002, 100001]) {
+      store.dispatch(appSliceActions.AddFavoriteProduct({ id }));
+      remembered(store, full(id, 2490, 2990));
+    }
+    shortList.mockResolvedValue([
+      { ...short(100001, 'Дешевле'), price: 990 },
+      { ...short(100002, 'Новый вариант'), price: 1990 },
+      { ...short(100003, 'Как было'), price: 2490 },
+    ]);
+    productRecord.mockImplementation(async (id) =>
+      // 100002 got a cheaper variant: a new offer, not a fallen price.
+      Number(id) === 100001 ? full(100001, 990, 2990) : full(100002, 1990, 2490, 2990),
+    );
+    renderWithStore(<Favorites />, { prepared });
+
+    expect(await screen.findByText('Цена снизилась на 1 500 ₽')).toBeInTheDocument();
+    expect(cardOf('Дешевле').getByText('Цена снизилась на 1 500 ₽')).toBeInTheDocument();
+    expect(productRecord.mock.calls.map(([id]) => Number(id)).sort()).toEqual([100001, 100002]);
+    expect(screen.getAllByText(/Цена снизилась/)).toHaveLength(1);
+  });
+
+  it('marks "Снова в наличии" once after the viewer saw it sold out', async () => {
+    const prepared = createTestStore('/favorites');
+    const { store } = prepared;
+    store.dispatch(appSliceActions.AddFavoriteProduct({ id: 100001 }));
+    const open = async (instock: boolean) => {
+      shortList.mockResolvedValue([{ ...short(100001, 'Бренд А'), instock }]);
+      const view = renderWithStore(<Favorites />, { prepared });
+      await screen.findByText('Бренд А');
+      const back = screen.queryByText('Снова в наличии') !== null;
+      view.unmount();
+      return back;
+    };
+    expect(await open(true)).toBe(false);
+    expect(await open(false)).toBe(false);
+    expect(await open(true)).toBe(true);
+    expect(await open(true)).toBe(false);
+    expect(productRecord).not.toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import { useAppSelector } from '../../core/hooks';
 import { selectFavoriteProducts } from '../../core/state/appSlice';
 import { uniqueIds } from '../../ui/product/cardProducts';
 import { ProductList } from './ProductList';
+import { useFavoriteMarks } from './useFavoriteMarks';
 import { useProductsLoad } from './useProductsLoad';
 import './Favorites.css';
 
@@ -17,11 +18,12 @@ export default function Favorites() {
   const [requestedIds] = useState(() => uniqueIds(favoriteProducts));
   const { loading, products, failure } = useProductsLoad(requestedIds, fetchShortList);
   const shown = products.filter((product) => favoriteProducts.includes(product.groupId));
+  const marksOf = useFavoriteMarks(products);
 
   return (
     <div className="favorites">
       {shown.length > 0 ? <h1 className="favorites__title">Избранное</h1> : null}
-      <ProductList products={shown} loading={loading} failure={failure} />
+      <ProductList products={shown} loading={loading} failure={failure} marksOf={marksOf} />
     </div>
   );
 }

@@ -29,11 +29,15 @@ function openHistory(lastProducts: number[] = []) {
     .reverse()
     .forEach((id) => store.dispatch(appSliceActions.AddLastProduct({ id })));
   renderWithStore(<History />, { prepared });
-  return { store };
+  return { store, history: prepared.history };
 }
 
 const tab = (name: string) => screen.getByRole('tab', { name });
-const cards = () => screen.queryAllByRole('link').map((link) => link.getAttribute('href'));
+const cards = () =>
+  screen
+    .queryAllByRole('link')
+    .map((link) => link.getAttribute('href'))
+    .filter((href) => href?.startsWith('#/product/'));
 
 beforeEach(() => {
   stubIntersectionObserver();
@@ -50,6 +54,13 @@ describe('History tabs', () => {
     expect(screen.getByRole('tabpanel')).toHaveAccessibleName('Товары из эфира');
     expect(await screen.findByText('Бренд 100005')).toBeInTheDocument();
     expect(cards()).toEqual(['#/product/100005', '#/product/100004']);
+  });
+
+  it('leads to "Мои заказы" below the tabs', async () => {
+    const { history } = openHistory();
+    await screen.findByText('Бренд 100005');
+    fireEvent.click(screen.getByRole('link', { name: 'Мои заказы' }));
+    expect(history.location.pathname).toBe('/orders');
   });
 
   it('asks again each time a tab is chosen', async () => {

@@ -13,6 +13,8 @@ export interface ProductListProps {
   loading: boolean;
   failure: string | null;
   className?: string;
+  /** The marks of a card, where the list has any. */
+  marksOf?: (product: CardProduct) => readonly string[];
 }
 
 /**
@@ -20,7 +22,7 @@ export interface ProductListProps {
  * with nothing to show the offline texts come first, then a failure, then the
  * spinner, and only then the empty view.
  */
-export function ProductList({ products, loading, failure, className }: ProductListProps) {
+export function ProductList({ products, loading, failure, className, marksOf }: ProductListProps) {
   const online = useAppSelector(selectNetworkStatus);
   const classes = className ? `product-list ${className}` : 'product-list';
 
@@ -42,7 +44,7 @@ export function ProductList({ products, loading, failure, className }: ProductLi
     <ul className={classes}>
       {products.map((product) => (
         <li key={product.groupId} className="product-list__item">
-          <ProductCard {...product} />
+          <ProductCard {...product} marks={marksOf?.(product)} />
         </li>
       ))}
     </ul>

@@ -1,7 +1,6 @@
 import { fetchPromotions } from '../../api/mobileApi';
+import { PROMOTIONS_PAGE_SIZE } from '../../model/earlyAnswers';
 import { toPromotionsAnswer, type PromotionRecord } from './promotionRecords';
-
-const PROMOTIONS_PAGE_SIZE = 5;
 
 export interface PromotionsState {
   /** The last page loaded, counted from 0; -1 before the first. */

@@ -1,3 +1,6 @@
+import { isRecord } from '../../model/isRecord';
+import { isArticle } from '../../model/article';
+
 /** What a promotion card needs; the rest of a promotion record is not read. */
 export interface PromotionRecord {
   id: number | string;
@@ -9,12 +12,6 @@ export interface PromotionRecord {
 export interface PromotionsAnswer {
   pages: number;
   offers: PromotionRecord[];
-}
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isId(value: unknown): value is number | string {
@@ -55,11 +52,10 @@ export function toPromotionsAnswer(value: unknown): PromotionsAnswer {
 export type PromotionTarget =
   { kind: 'product'; path: string } | { kind: 'web'; url: string } | null;
 
-const ARTICLE = /^\d{6}$/;
 const WEB_ADDRESS = /^https?:\/\/\S+$/i;
 
 export function toPromotionTarget(link: string | undefined): PromotionTarget {
   if (link === undefined) return null;
-  if (ARTICLE.test(link)) return { kind: 'product', path: `/product/${link}` };
+  if (isArticle(link)) return { kind: 'product', path: `/product/${link}` };
   return WEB_ADDRESS.test(link) ? { kind: 'web', url: link } : null;
 }

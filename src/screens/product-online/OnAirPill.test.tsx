@@ -84,6 +84,25 @@ describe('the "now on air" pill of the on-air screen', () => {
     ).toHaveLength(1);
   });
 
+  it('closes on "Закрыть" and stays closed for that product, though it comes back on air', async () => {
+    const user = userEvent.setup();
+    const { store } = await renderScreen();
+    await comesOnAir(store, 100022);
+    await user.click(screen.getByRole('button', { name: 'Закрыть' }));
+    expect(pill()).toBeNull();
+    expect(heading()).toHaveTextContent('Чайник электрический');
+
+    // The poll reports the same product again and again: nothing comes back.
+    await comesOnAir(store, 100022);
+    expect(pill()).toBeNull();
+
+    // Another product is offered; the closed one, back on air after it, is not.
+    await comesOnAir(store, 100023);
+    expect(pill()).toHaveTextContent('Сейчас в эфире: Шарф вязаный');
+    await comesOnAir(store, 100022);
+    expect(pill()).toBeNull();
+  });
+
   it('shows the newest product when another comes on air before the tap', async () => {
     const { store } = await renderScreen();
     await comesOnAir(store, 100022);

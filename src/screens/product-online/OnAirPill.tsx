@@ -1,13 +1,15 @@
 import type { Product } from '../../api/productTypes';
+import { IconSvg } from '../../ui/icons/IconSvg';
 import './OnAirPill.css';
 
 export interface OnAirPillProps {
   product: Product;
   onShow: () => void;
+  onClose: () => void;
 }
 
-/** Under the header: the product that has just come on air, and the way to it. */
-export function OnAirPill({ product, onShow }: OnAirPillProps) {
+/** Under the header: the product that has just come on air, the way to it, and a way to say no. */
+export function OnAirPill({ product, onShow, onClose }: OnAirPillProps) {
   return (
     <div className="on-air-pill" role="status">
       <span className="on-air-pill__dot" aria-hidden="true" />
@@ -17,6 +19,9 @@ export function OnAirPill({ product, onShow }: OnAirPillProps) {
       </p>
       <button type="button" className="on-air-pill__show" onClick={onShow}>
         Показать
+      </button>
+      <button type="button" className="on-air-pill__close" aria-label="Закрыть" onClick={onClose}>
+        <IconSvg name="Close" width={12} height={12} />
       </button>
     </div>
   );

@@ -13,6 +13,7 @@ import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { renderWithStore } from '../../test/renderWithStore';
 import { deferred } from '../../test/deferred';
+import { http } from '../../test/httpStub';
 import { OrderOutcome } from '../../ui/order/OrderOutcome';
 import ProductOnlineEntry from './ProductOnline';
 
@@ -81,6 +82,8 @@ const screenFor = (id?: string) => (
 
 async function renderScreen(id?: string) {
   const view = renderWithStore(screenFor(id), { path: id ? `/product/${id}` : '/product' });
+  // The screen navigates on the history it was rendered with.
+  push = vi.spyOn(view.history, 'push').mockImplementation(() => {});
   await act(async () => {});
   return view;
 }
@@ -322,6 +325,25 @@ describe('ProductOnline following the app state', () => {
     expect(screen.getByRole('button', { name: 'Синий' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('marks the product a refresh brought as on air at once, before the poll tells', async () => {
+    vi.mocked(fetchOnAirProduct).mockResolvedValueOnce(tee).mockResolvedValueOnce(dress);
+    const { store } = await renderScreen();
+    // The poll last reported the product that was on air before.
+    act(() => store.dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: '100013' })));
+    expect(screen.getByText('В эфире!')).toBeInTheDocument();
+
+    await act(async () => store.dispatch(appActions.setReloadPageProductOnline(true)));
+    expect(screen.getByRole('heading', { name: 'Платье миди' })).toBeInTheDocument();
+    expect(screen.getByText('В эфире!')).toBeInTheDocument();
+    expect(store.getState().app.productIdOnline).toBe('100014');
+  });
+
+  it('leaves the article on air alone when the page of an article loads', async () => {
+    vi.mocked(fetchProduct).mockResolvedValue(tee);
+    const { store } = await renderScreen('100013');
+    expect(store.getState().app.productIdOnline).not.toBe('100013');
+  });
+
   it('shows and hides the on-air mark as the article on air changes, without a reload', async () => {
     vi.mocked(fetchProduct).mockResolvedValue(tee);
     const { store } = await renderScreen('100013');
@@ -497,13 +519,15 @@ describe('ProductOnline quick order', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
   });
 
-  it('keeps the form after a failure, and a restart closes the open message', async () => {
-    vi.mocked(createOrder).mockRejectedValue(new Error('Укажите номер телефона'));
+  it('keeps the form after a refusal, and a restart closes the open message', async () => {
+    const actual = await vi.importActual<typeof import('../../api/orderApi')>('../../api/orderApi');
+    vi.mocked(createOrder).mockImplementation(actual.createOrder);
+    http().answer('POST', '/shop/orders', 400, { message: 'Укажите номер телефона' });
     const user = userEvent.setup();
     const { store } = await renderWithCustomer(plain);
     await user.type(screen.getByRole('textbox', { name: 'Промокод' }), 'TV10');
     await user.click(screen.getByRole('button', { name: 'Оформить заказ' }));
-    expect(screen.getByRole('dialog', { name: 'Ошибка' })).toHaveTextContent(
+    expect(await screen.findByRole('dialog', { name: 'Ошибка' })).toHaveTextContent(
       'Укажите номер телефона',
     );
     expect(screen.getByRole('textbox', { name: 'Промокод' })).toHaveValue('TV10');
@@ -536,7 +560,11 @@ describe('ProductOnline quick order', () => {
   it('starts one order for taps during the checks and while it is sent', async () => {
     const answer = deferred<{ data: { orderId: string } }>();
     vi.mocked(createOrder).mockReturnValue(answer.promise);
-    await renderWithCustomer(plain);
+    const { store } = await renderWithCustomer(plain);
+    // With a device id the order asks the cart service first: once per order.
+    act(() => {
+      store.dispatch({ type: 'app/SetDeviceId', payload: { deviceId: 'device-1' } });
+    });
     const button = screen.getByRole('button', { name: 'Оформить заказ' });
     // The second tap comes before the form's check has answered.
     fireEvent.click(button);

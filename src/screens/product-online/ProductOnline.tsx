@@ -123,6 +123,7 @@ function ProductOnline({ params }: ScreenProps) {
             pill.dismiss();
             model.showProduct(pill.offer);
           }}
+          onClose={pill.close}
         />
       ) : null}
       <div ref={contentRef} className={productOnlineContentClass(product !== null)}>

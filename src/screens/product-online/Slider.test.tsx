@@ -67,6 +67,35 @@ describe('Slider swiping', () => {
     expect(logEvent).toHaveBeenCalledWith(AnalyticsEvent.ViewImage);
   });
 
+  it.each([
+    ['next', 'Следующее фото', 250, 50, 'translate3d(-550px, 0, 0)'],
+    ['previous', 'Предыдущее фото', 50, 250, 'translate3d(-150px, 0, 0)'],
+  ])(
+    'moves the strip for a touch swipe that starts on the %s arrow',
+    (_name, label, from, to, expected) => {
+      const { track } = renderGallery(5);
+      fireEvent.click(screen.getByRole('button', { name: 'Фото 3' }));
+      swipe(screen.getByRole('button', { name: label }), from, to);
+      expect(offset(track)).toBe(expected);
+    },
+  );
+
+  it('steps once for a mouse drag from an arrow, whose click comes after the swipe', () => {
+    const { track } = renderGallery(5);
+    const next = screen.getByRole('button', { name: 'Следующее фото' });
+    swipe(next, 250, 50);
+    fireEvent.click(next, { detail: 1 });
+    expect(offset(track)).toBe('translate3d(-150px, 0, 0)');
+  });
+
+  it('still steps on a plain tap of an arrow', () => {
+    const { track } = renderGallery(5);
+    const next = screen.getByRole('button', { name: 'Следующее фото' });
+    swipe(next, 280, 282);
+    fireEvent.click(next, { detail: 1 });
+    expect(offset(track)).toBe('translate3d(-150px, 0, 0)');
+  });
+
   it('springs back when the page takes the gesture over for a vertical scroll', () => {
     const { track, viewport } = renderGallery(5);
     fireEvent.pointerDown(viewport, { pointerId: 1, isPrimary: true, clientX: 200 });

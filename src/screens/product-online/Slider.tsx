@@ -5,6 +5,7 @@ import {
   useRef,
   useState,
   type CSSProperties,
+  type MouseEvent,
   type PointerEvent,
 } from 'react';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
@@ -38,6 +39,9 @@ export interface SliderProps {
   style?: CSSProperties;
 }
 
+/** A finger that moves no farther than this still taps. */
+const TAP_SLOP_PX = 8;
+
 function windowWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
 }
@@ -64,6 +68,8 @@ export function Slider({
   const startX = useRef(0);
   const lastDelta = useRef(0);
   const pointerId = useRef<number | null>(null);
+  // The finger of this touch has moved beyond a tap.
+  const dragged = useRef(false);
   const appsFlyerEventSent = useRef(false);
 
   // The screen may hand over a shorter list; the index never points past it.
@@ -117,18 +123,25 @@ export function Slider({
     setTouchDelta(0);
   };
 
+  // The whole stage takes swipes, its arrows included: a thumb often starts right on them.
   const touchStart = (event: PointerEvent<HTMLDivElement>) => {
     if (pointerId.current !== null || !event.isPrimary) return;
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     pointerId.current = event.pointerId;
+    dragged.current = false;
     setTouch(true);
     startX.current = event.clientX;
-    event.currentTarget.setPointerCapture?.(event.pointerId);
   };
 
   const touchMove = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerId !== pointerId.current) return;
-    lastDelta.current = SWIPE_DAMPING * (event.clientX - startX.current);
+    const travel = event.clientX - startX.current;
+    if (!dragged.current && Math.abs(travel) > TAP_SLOP_PX) {
+      dragged.current = true;
+      // Only a finger that has moved is held: a tap on an arrow stays the arrow's tap.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    lastDelta.current = SWIPE_DAMPING * travel;
     setTouchDelta(lastDelta.current);
   };
 
@@ -145,6 +158,15 @@ export function Slider({
     if (event.pointerId === pointerId.current) endTouch();
   };
 
+  // A swipe that began or ended on an arrow has moved the strip already: no step on top.
+  const swallowClickAfterSwipe = (event: MouseEvent<HTMLDivElement>) => {
+    // A key's click (detail 0) is never the end of a swipe.
+    if (!dragged.current || event.detail === 0) return;
+    dragged.current = false;
+    event.preventDefault();
+    event.stopPropagation();
+  };
+
   const showArrows = count > slidesToShow;
   const fits = count < slidesToShow;
   const eagerCount = Math.ceil(slidesToShow);
@@ -154,15 +176,15 @@ export function Slider({
 
   return (
     <div ref={rootRef} className={className ? `slider ${className}` : 'slider'} style={style}>
-      <div className="slider__stage">
-        <div
-          className="slider__viewport"
-          style={{ height: imageHeight }}
-          onPointerDown={touchStart}
-          onPointerMove={touchMove}
-          onPointerUp={touchEnd}
-          onPointerCancel={touchCancel}
-        >
+      <div
+        className="slider__stage"
+        onPointerDown={touchStart}
+        onPointerMove={touchMove}
+        onPointerUp={touchEnd}
+        onPointerCancel={touchCancel}
+        onClickCapture={swallowClickAfterSwipe}
+      >
+        <div className="slider__viewport" style={{ height: imageHeight }}>
           <div
             className={trackClasses.join(' ')}
             style={{ transform: `translate3d(${translateX + touchDelta}px, 0, 0)` }}

@@ -1,5 +1,6 @@
+import { isArticle } from '../../model/article';
+
 const ARTICLE_LENGTH = 6;
-const ARTICLE = /^\d{6}$/;
 
 /** What the search box keeps of typed or pasted text: its decimal digits, the first six. */
 export function toSearchText(input: string): string {
@@ -9,5 +10,5 @@ export function toSearchText(input: string): string {
 /** The product path of a searched text, or null when the text is not an article. */
 export function toProductPath(text: string): string | null {
   const article = text.trim();
-  return ARTICLE.test(article) ? `/product/${article}` : null;
+  return isArticle(article) ? `/product/${article}` : null;
 }

@@ -2,8 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { Product } from '../../api/productTypes';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
-import { selectNetworkStatus, selectReloadPageProductOnline } from '../../core/state/appSlice';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
+import {
+  appSliceActions,
+  selectNetworkStatus,
+  selectReloadPageProductOnline,
+} from '../../core/state/appSlice';
 import {
   createInitialLoadState,
   productLoadReducer,
@@ -25,6 +29,7 @@ const GALLERY_DELAY_MS = 500;
  */
 export function useProductLoad(id: string | undefined, onRestart: () => void) {
   const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const networkStatus = useAppSelector(selectNetworkStatus);
   const reloadPageProductOnline = useAppSelector(selectReloadPageProductOnline);
 
@@ -59,6 +64,10 @@ export function useProductLoad(id: string | undefined, onRestart: () => void) {
     if (current !== generation.current) return;
     apply(outcome);
     if (product) dispatch(appActions.addLastProduct(product.groupId));
+    // The answer to "what is on air" is as fresh as the poll's: the mark needs no wait for it.
+    if (product && article === '') {
+      dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: String(product.groupId) }));
+    }
     // The page's shell shows this product's pictures already: they stay, with no fade.
     if (product && earlyShellShown()) {
       apply({ type: 'galleryShown' });
@@ -104,10 +113,10 @@ export function useProductLoad(id: string | undefined, onRestart: () => void) {
     if (reloadPageProductOnline) {
       restart();
       dispatch(appActions.setReloadPageProductOnline(false));
-      if (getProductIdFromParams({ id }) !== '') navigationHistory.push('/product');
+      if (getProductIdFromParams({ id }) !== '') history.push('/product');
       else start(id);
     }
-  }, [id, networkStatus, reloadPageProductOnline, restart, start, dispatch]);
+  }, [id, networkStatus, reloadPageProductOnline, restart, start, dispatch, history]);
 
   useEffect(
     () => () => {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useAppDispatch } from '../../core/hooks';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { orderSliceActions } from '../../core/order/orderSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
@@ -16,6 +16,7 @@ const doNothing = () => undefined;
  */
 export function useProductOnline(id: string | undefined) {
   const dispatch = useAppDispatch();
+  const history = useNavigationHistory();
   const contentRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<() => void>(doNothing);
@@ -46,8 +47,8 @@ export function useProductOnline(id: string | undefined) {
 
   const handlerClickQrCode = useCallback(() => {
     logEvent(AnalyticsEvent.ClickQR);
-    navigationHistory.push('/qr');
-  }, []);
+    history.push('/qr');
+  }, [history]);
 
   return { ...load, order, contentRef, anchorRef, scrollTo, handlerClickQrCode };
 }

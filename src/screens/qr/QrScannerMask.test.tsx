@@ -66,6 +66,9 @@ describe('QrScannerMask', () => {
     );
     expect(container.querySelectorAll('rect')).toHaveLength(0);
     expect(getByText('Направьте камеру смартфона на')).toBeInTheDocument();
+    expect(getByText(/^Направьте/).closest('text')).toHaveTextContent(
+      'Направьте камеру смартфона на QR-код для поиска товара',
+    );
     expect(getByText('QR-код для поиска товара')).toHaveAttribute('dy', '1.3em');
   });
 });

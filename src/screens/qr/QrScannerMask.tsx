@@ -67,7 +67,8 @@ export function QrScannerMask({ width, height, found, notFound }: QrScannerMaskP
         fill="#fff"
         fontSize={16}
       >
-        <tspan x={width / 2}>Направьте камеру смартфона на</tspan>
+        {/* The space closes the first line: read as one text, the hint keeps its words apart. */}
+        <tspan x={width / 2}>Направьте камеру смартфона на </tspan>
         <tspan x={width / 2} dy="1.3em">
           QR-код для поиска товара
         </tspan>

@@ -17,6 +17,8 @@ const messages: Readonly<Record<ScannerErrorCode, string>> = {
 export const ScannerErrorMessages = {
   /** Undefined for a code the table does not hold. */
   getMessage(code: string): string | undefined {
-    return Object.hasOwn(messages, code) ? messages[code as ScannerErrorCode] : undefined;
+    return Object.prototype.hasOwnProperty.call(messages, code)
+      ? messages[code as ScannerErrorCode]
+      : undefined;
   },
 };

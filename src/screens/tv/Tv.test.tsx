@@ -64,18 +64,70 @@ describe('Tv', () => {
     expect(FakeHls.last.media).toBe(element);
   });
 
-  it('leaves the address off the source where the player plays, so the element loads nothing itself', async () => {
+  it('gives the element its source, with address and type, once the player has bound it', async () => {
     vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
     try {
       const { store } = await renderTv();
-      const source = video().querySelector('source');
-      expect(source).not.toHaveAttribute('src');
-      expect(source).toHaveAttribute('type', store.getState().app.videoStreamConfig.type);
-      FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+      const { src, type } = store.getState().app.videoStreamConfig;
+      // Until then a source would have the element read the stream beside the player.
+      expect(video().querySelector('source')).toBeNull();
       expect(FakeHls.last.media).toBe(video());
-      expect(FakeHls.last.loadSource).toHaveBeenCalledWith(
-        store.getState().app.videoStreamConfig.src,
-      );
+      act(() => FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED));
+      expect(FakeHls.last.loadSource).toHaveBeenCalledWith(src);
+      const sources = video().querySelectorAll('source');
+      expect(sources).toHaveLength(1);
+      expect(sources[0]).toHaveAttribute('src', src);
+      expect(sources[0]).toHaveAttribute('type', type);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it("gives a new stream's element no source before its own player has bound it", async () => {
+    vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
+    try {
+      const { store } = await renderTv();
+      act(() => FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED));
+      // Every source of the new stream that was ever in the page, kept or taken out again.
+      const added: string[] = [];
+      const collect = (records: MutationRecord[]) => {
+        for (const record of records) {
+          for (const node of [...record.addedNodes, ...record.removedNodes]) {
+            if (!(node instanceof Element)) continue;
+            const sources = node.matches('source') ? [node] : [...node.querySelectorAll('source')];
+            for (const source of sources) {
+              if (source.getAttribute('src') === NEW_SRC) added.push(NEW_SRC);
+            }
+          }
+        }
+      };
+      const watch = new MutationObserver(collect);
+      watch.observe(document.body, { childList: true, subtree: true });
+      act(() => {
+        store.dispatch(
+          appSliceActions.SetVideoSteamConfig({ src: NEW_SRC, type: 'application/x-mpegURL' }),
+        );
+      });
+      await settle();
+      collect(watch.takeRecords());
+      expect(added).toEqual([]);
+      act(() => FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED));
+      collect(watch.takeRecords());
+      watch.disconnect();
+      expect(added).toEqual([NEW_SRC]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('gives the element its source when the player turns to the platform', async () => {
+    vi.stubGlobal('MediaSource', { isTypeSupported: () => true });
+    FakeHls.supported = false;
+    try {
+      const { store } = await renderTv();
+      const sources = video().querySelectorAll('source');
+      expect(sources).toHaveLength(1);
+      expect(sources[0]).toHaveAttribute('src', store.getState().app.videoStreamConfig.src);
     } finally {
       vi.unstubAllGlobals();
     }
@@ -170,7 +222,7 @@ describe('Tv', () => {
     expect(logged()).toEqual([]);
   });
 
-  it('keeps the viewing timers through a recovery, with only a spinner over the picture', async () => {
+  it('keeps the viewing timers through a recovery, saying the broadcast is being brought back', async () => {
     // Retries wait their base delay, without the spread.
     vi.spyOn(Math, 'random').mockReturnValue(0.5);
     await renderTv();
@@ -178,12 +230,15 @@ describe('Tv', () => {
     const media = drivableVideo(video());
     FakeHls.last.startWell();
     media.advance(1);
+    fireEvent.playing(video());
     await advanceFakeTime(WATCH_INTERVAL_MS);
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
 
     await advanceFakeTime(5_000);
     media.starve();
     await advanceFakeTime(STALL_MS);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent('Трансляция прервана. Переподключаемся…');
     act(() => FakeHls.last.fail('NETWORK_ERROR'));
     await advanceFakeTime(1_000);
     expect(FakeHls.instances).toHaveLength(2);
@@ -193,6 +248,7 @@ describe('Tv', () => {
     media.advance(1);
     await advanceFakeTime(WATCH_INTERVAL_MS);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
 
     // 20 s after the screen started, recovery or not.
     await advanceFakeTime(20_000 - (Date.now() - startedAt) - 1);
@@ -297,5 +353,23 @@ describe('Tv controls', () => {
     fireEvent.click(button('Позвонить'));
     expect(open).not.toHaveBeenCalled();
     expect(logged()).toEqual([]);
+  });
+});
+
+describe('Tv when the platform will not start the picture alone', () => {
+  it('shows the prompt to tap without a spinner, keeps the sound on, and drops the prompt once it plays', async () => {
+    play.mockRejectedValue(new DOMException('needs a gesture', 'NotAllowedError'));
+    await renderTv();
+    act(() => FakeHls.last.startWell());
+    await settle();
+    expect(screen.getByText('Нажмите, чтобы смотреть')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(STALL_MS * 2));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(video().muted).toBe(false);
+
+    play.mockResolvedValue(undefined);
+    fireEvent.click(layer());
+    fireEvent.play(video());
+    expect(screen.queryByText('Нажмите, чтобы смотреть')).toBeNull();
   });
 });

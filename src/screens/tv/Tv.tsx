@@ -12,6 +12,7 @@ import {
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
 import { logEvent } from '../../services/logEvent';
+import { IconSvg } from '../../ui/icons/IconSvg';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { hlsPlaysHere } from '../../ui/media/hlsPlaysHere';
@@ -19,9 +20,14 @@ import type { LivePlayer } from './livePlayer';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
+import { TvProductCard } from './TvProductCard';
+import { TvTapPrompt } from './TvTapPrompt';
 import { useControlsLayer } from './useControlsLayer';
+import { useFloating } from './useFloating';
 import { useLiveStream } from './useLiveStream';
+import { useMediaSession } from './useMediaSession';
 import { useOnAirProduct } from './useOnAirProduct';
+import { STREAM_NOTICE_TEXTS, useStreamNotice } from './useStreamNotice';
 import posterUrl from './tvPoster.svg';
 import './Tv.css';
 
@@ -37,17 +43,21 @@ export default function Tv() {
   const phone = useAppSelector(selectPhone);
   const [muted, setMuted] = useState(false);
   const [canFloat] = useState(() => pictureInPictureKind() !== null);
-  // Where the player plays, an address on the source would have the element load the stream
-  // too, alongside the player; the player hands it over itself if it turns to the platform.
   const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
   const picture = useRef<LivePlayer['position'] | null>(null);
   const onPicture = useCallback((position: LivePlayer['position'] | null) => {
     picture.current = position;
   }, []);
-  const stalled = useLiveStream(videoRef, online, src, type, onPicture);
+  const { stalled, tapNeeded, bound } = useLiveStream(videoRef, online, src, type, onPicture);
+  // The stream whose picture has moved on this visit: a stall after that is an interruption.
+  const streamKey = `${src} ${type}`;
+  const [playedStream, setPlayedStream] = useState<string | null>(null);
+  const notice = useStreamNotice(online && stalled, playedStream === streamKey);
+  const floating = useFloating(videoRef, streamKey, online);
   const controls = useControlsLayer();
   const product = useOnAirProduct(online, picture);
+  useMediaSession(videoRef, product, online);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
   const [buying, setBuying] = useState<Product | null>(null);
   const lastCallAt = useRef(-Infinity);
@@ -83,20 +93,30 @@ export default function Tv() {
   };
 
   return (
-    <div className={online ? 'tv' : 'tv tv--offline'}>
+    <div
+      className={['tv', !online && 'tv--offline', buying && 'tv--buying'].filter(Boolean).join(' ')}
+    >
       {online ? (
         <video
           // Each stream gets an element of its own, so nothing of the last one lingers in it.
-          key={`${src} ${type}`}
+          key={streamKey}
           ref={videoRef}
-          className="tv__video"
-          poster={posterUrl}
+          // In the floating window the element would show the browser's own placeholder, in
+          // the browser's language: ours is drawn instead.
+          className={floating ? 'tv__video tv__video--floating' : 'tv__video'}
+          // Under the notice of a stalled stream, nothing of the poster shows through it.
+          poster={notice ? undefined : posterUrl}
           autoPlay
           playsInline
           webkit-playsinline="true"
           muted={muted}
+          onPlaying={() => setPlayedStream(streamKey)}
         >
-          <source src={platformPlays ? src : undefined} type={type} />
+          {/* An element without an address of its own reads the source it is given at once.
+              Where the player plays, the source comes once the player has given the element
+              its address, which a source beside it no longer displaces: so the element never
+              reads the stream alongside the player. */}
+          {platformPlays || bound ? <source src={src} type={type} /> : null}
         </video>
       ) : (
         <OfflineView
@@ -105,20 +125,36 @@ export default function Tv() {
           text="Проверьте подключение к интернету"
         />
       )}
-      {online && stalled ? <Spin className="tv__spinner" color="inherit" size={44} /> : null}
+      {online && floating ? (
+        <div className="tv__floating-note">
+          <IconSvg name="PictureInPicture" width={40} height={40} />
+          <p className="tv__floating-text">Эфир идёт в отдельном окне</p>
+        </div>
+      ) : null}
+      {online ? (
+        // Always in the page, so that a screen reader hears the notice when it comes.
+        <div className={notice ? 'tv__notice tv__notice--shown' : 'tv__notice'} role="status">
+          {notice ? (
+            <>
+              <Spin color="inherit" size={40} />
+              <p className="tv__notice-text">{STREAM_NOTICE_TEXTS[notice]}</p>
+            </>
+          ) : null}
+        </div>
+      ) : null}
+      {online && tapNeeded && !stalled ? <TvTapPrompt /> : null}
       <TvControls
         shown={controls.shown}
         muted={muted}
         canCall={phone !== ''}
         canFloat={online && canFloat}
-        product={product}
         onTap={tapLayer}
         onBack={back}
         onCall={call}
         onToggleMute={() => setMuted((value) => !value)}
-        onBuy={buy}
         onFloat={float}
       />
+      {product ? <TvProductCard product={product} onBuy={buy} onTap={tapLayer} /> : null}
       {buying ? (
         <TvOrderSheet
           key={buying.groupId}

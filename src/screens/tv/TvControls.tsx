@@ -1,7 +1,5 @@
 import type { MouseEvent } from 'react';
-import type { Product } from '../../api/productTypes';
 import { IconSvg } from '../../ui/icons/IconSvg';
-import { TvProductCard } from './TvProductCard';
 import './TvControls.css';
 
 export interface TvControlsProps {
@@ -11,14 +9,11 @@ export interface TvControlsProps {
   canCall: boolean;
   /** Draws the picture-in-picture button; only where the platform offers the window. */
   canFloat: boolean;
-  /** The product on air, drawn as a card with its buy button; null draws none. */
-  product: Product | null;
   /** A tap anywhere on the layer, the call and mute buttons included. */
   onTap: () => void;
   onBack: () => void;
   onCall: () => void;
   onToggleMute: () => void;
-  onBuy: () => void;
   onFloat: () => void;
 }
 
@@ -31,12 +26,10 @@ export function TvControls({
   muted,
   canCall,
   canFloat,
-  product,
   onTap,
   onBack,
   onCall,
   onToggleMute,
-  onBuy,
   onFloat,
 }: TvControlsProps) {
   // While hidden the tap goes on to the layer unchanged.
@@ -90,7 +83,6 @@ export function TvControls({
           </button>
         </div>
       </div>
-      {product ? <TvProductCard product={product} onBuy={whenShown(onBuy)} /> : null}
     </div>
   );
 }

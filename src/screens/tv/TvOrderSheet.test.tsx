@@ -3,9 +3,10 @@ import { fetchOnAirProductId, fetchProduct } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
 import { handleBackButton } from '../../core/navigation/backButtonRule';
 import { LIVE_WATCH_MS } from '../../core/onAirWatch';
+import { orderSliceActions, type OrderOutcome } from '../../core/order/orderSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { advanceFakeTime } from '../../test/wait';
-import { stubVideoPlayback } from './stubVideoPlayback';
+import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
 import { SHEET_SWIPE_CLOSE_PX } from './useSheetSwipe';
 
@@ -120,5 +121,46 @@ describe('the order sheet over the stream', () => {
     act(() => handleBackButton(history, '#/tv', () => true));
     expect(sheet()).toBeNull();
     expect(history.location.pathname).toBe(at);
+  });
+});
+
+describe('the order sheet after an order', () => {
+  const receipt = {
+    orderNumber: '7001',
+    productName: boots.name,
+    colorName: null,
+    size: '38',
+    price: 1990,
+  };
+
+  it.each<[string, OrderOutcome, boolean]>([
+    ['placed', { kind: 'placed', receipt }, false],
+    ['refused', { kind: 'failed', message: 'Оформления заказа' }, true],
+    ['of unknown outcome', { kind: 'unknown' }, true],
+  ])(
+    'an order %s: the sheet stays open (%s) once its window is closed',
+    async (_case, outcome, stays) => {
+      const { store } = await openSheet();
+      fireEvent.click(screen.getByRole('button', { name: 'Оформить заказ' }));
+      act(() => {
+        store.dispatch(orderSliceActions.sendingStarted());
+        store.dispatch(orderSliceActions.orderEnded(outcome));
+      });
+      // Open while its window tells the outcome.
+      expect(sheet()).not.toBeNull();
+      act(() => {
+        store.dispatch(orderSliceActions.outcomeClosed());
+      });
+      expect(sheet() !== null).toBe(stays);
+    },
+  );
+
+  it('stays open for an outcome of an order it did not send', async () => {
+    const { store } = await openSheet();
+    act(() => {
+      store.dispatch(orderSliceActions.orderEnded({ kind: 'placed', receipt }));
+      store.dispatch(orderSliceActions.outcomeClosed());
+    });
+    expect(sheet()).not.toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import { cutForDisplay, DISPLAY_LIMITS } from '../../api/displayText';
 import { useCallback, useEffect, useMemo, useRef, type KeyboardEvent } from 'react';
-import { formatPrice } from '../../api/formatPrice';
 import type { Product } from '../../api/productTypes';
 import { interceptBack } from '../../core/navigation/backInterceptors';
 import { IconSvg } from '../../ui/icons/IconSvg';
@@ -8,8 +7,11 @@ import { OrderBlock } from '../../ui/order/OrderBlock';
 import { OrderSubmitButton } from '../../ui/order/OrderSubmitButton';
 import { useOrderBlock } from '../../ui/order/useOrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
-import { getMinPrice, getOldPrice, isPriceFrom } from '../../ui/product/productPrice';
+import { PriceLine, type PriceLineClasses } from '../../ui/product/PriceLine';
+import { scrollToFirstError } from './scrollToFirstError';
 import { TvAirMovedOn } from './TvAirMovedOn';
+import { TvOrderFormBoundary } from './TvOrderFormBoundary';
+import { useCloseAfterPlaced } from './useCloseAfterPlaced';
 import { useSheetSwipe } from './useSheetSwipe';
 import './TvOrderSheet.css';
 
@@ -21,14 +23,13 @@ export interface TvOrderSheetProps {
   airMovedOn?: boolean;
 }
 
-function Rouble({ value }: { value: number }) {
-  return (
-    <>
-      {formatPrice(value)}
-      <IconSvg name="Rub" width="0.78em" height="0.78em" classSVG="tv-order-sheet__rub" />
-    </>
-  );
-}
+const PRICE_CLASSES: PriceLineClasses = {
+  line: 'tv-order-sheet__price',
+  now: 'tv-order-sheet__price-now',
+  from: 'tv-order-sheet__from',
+  rub: 'tv-order-sheet__rub',
+  old: 'tv-order-sheet__old-price',
+};
 
 /**
  * The order over the stream: a sheet at the right of the picture (the whole width of a narrow
@@ -38,9 +39,12 @@ function Rouble({ value }: { value: number }) {
  */
 export function TvOrderSheet({ product, onClose, airMovedOn = false }: TvOrderSheetProps) {
   const sheetRef = useRef<HTMLElement>(null);
+  const bodyRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
+  // The sheet is short beside the stream: the part in error is brought into view, not the top
+  // of the block, under which it may lie out of sight.
   const scrollTo = useCallback(() => {
-    anchorRef.current?.scrollIntoView({ block: 'start', behavior: 'smooth' });
+    if (bodyRef.current) scrollToFirstError(bodyRef.current, anchorRef.current);
   }, []);
   const order = useOrderBlock(product, { scrollTo });
   const { currentColor, currentSize } = order.state;
@@ -48,9 +52,12 @@ export function TvOrderSheet({ product, onClose, airMovedOn = false }: TvOrderSh
     () => getFilteredProductParams(product, { color: currentColor, size: currentSize }),
     [product, currentColor, currentSize],
   );
-  const price = getMinPrice(params);
-  const oldPrice = getOldPrice(params);
   const swipe = useSheetSwipe(onClose);
+  const orderSent = useCloseAfterPlaced(onClose);
+  const submitHandler = () => {
+    orderSent();
+    return order.submitHandler();
+  };
 
   const closeRef = useRef(onClose);
   useEffect(() => {
@@ -82,19 +89,7 @@ export function TvOrderSheet({ product, onClose, airMovedOn = false }: TvOrderSh
           <h2 className="tv-order-sheet__name">
             {cutForDisplay(product.name, DISPLAY_LIMITS.name)}
           </h2>
-          {price !== 0 ? (
-            <p className="tv-order-sheet__price">
-              <span className="tv-order-sheet__price-now">
-                {isPriceFrom(params) ? <span className="tv-order-sheet__from">от </span> : null}
-                <Rouble value={price} />
-              </span>
-              {oldPrice !== null ? (
-                <s className="tv-order-sheet__old-price">
-                  <Rouble value={oldPrice} />
-                </s>
-              ) : null}
-            </p>
-          ) : null}
+          <PriceLine params={params} classes={PRICE_CLASSES} as="p" />
           <TvAirMovedOn movedOn={airMovedOn} />
         </div>
         <button
@@ -106,12 +101,14 @@ export function TvOrderSheet({ product, onClose, airMovedOn = false }: TvOrderSh
           <IconSvg name="Close" width={20} height={20} />
         </button>
       </header>
-      <div className="tv-order-sheet__body">
+      <div ref={bodyRef} className="tv-order-sheet__body">
         <div ref={anchorRef} className="tv-order-sheet__anchor" />
-        <OrderBlock order={order} />
+        <TvOrderFormBoundary>
+          <OrderBlock order={order} />
+        </TvOrderFormBoundary>
       </div>
       <div className="tv-order-sheet__bar">
-        <OrderSubmitButton submitHandler={order.submitHandler} sending={order.sending} />
+        <OrderSubmitButton submitHandler={submitHandler} sending={order.sending} />
       </div>
     </aside>
   );

@@ -4,7 +4,7 @@ import { logEvent } from '../../services/logEvent';
 import { FakeHls } from '../../test/fakeHls';
 import { renderWithStore } from '../../test/renderWithStore';
 import { advanceFakeTime } from '../../test/wait';
-import { stubVideoPlayback } from './stubVideoPlayback';
+import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
 
 vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));
@@ -27,6 +27,7 @@ function offerStandardWindow() {
     // The element asked for the window is the one that floats.
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     floatingVideo = this;
+    this.dispatchEvent(new Event('enterpictureinpicture'));
     return Promise.resolve({} as PictureInPictureWindow);
   });
   document.exitPictureInPicture = vi.fn(() => {
@@ -84,6 +85,24 @@ describe('picture-in-picture on the live screen', () => {
     expect(HTMLVideoElement.prototype.requestPictureInPicture).not.toHaveBeenCalled();
     await tapFloat();
     expect(floatingVideo).toBe(video());
+  });
+
+  it('draws its own Russian placeholder while the stream floats, with the controls free over it', async () => {
+    offerStandardWindow();
+    await renderTv();
+    expect(screen.queryByText('Эфир идёт в отдельном окне')).toBeNull();
+    await tapFloat();
+    expect(screen.getByText('Эфир идёт в отдельном окне')).toBeInTheDocument();
+    expect(video()).toHaveClass('tv__video--floating');
+    // The layer lies over the placeholder and its buttons act as ever.
+    fireEvent.click(screen.getByRole('button', { name: 'Выключить звук' }));
+    expect(video().muted).toBe(true);
+
+    await act(async () => {
+      await document.exitPictureInPicture();
+    });
+    expect(screen.queryByText('Эфир идёт в отдельном окне')).toBeNull();
+    expect(video()).not.toHaveClass('tv__video--floating');
   });
 
   it('keeps a floating stream playing after the screen goes, until the window is closed', async () => {

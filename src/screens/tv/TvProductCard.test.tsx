@@ -2,13 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fetchOnAirProductId, fetchProduct } from '../../api/mobileApi';
 import type { Product, ProductParam } from '../../api/productTypes';
 import { rememberProduct } from '../../api/sharedProducts';
-import { navigationHistory } from '../../core/navigation/navigationHistory';
 import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { advanceFakeTime } from '../../test/wait';
 import { FakeHls } from '../../test/fakeHls';
-import { stubVideoPlayback } from './stubVideoPlayback';
+import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
 import { LIVE_WATCH_MS } from '../../core/onAirWatch';
 
@@ -176,11 +175,20 @@ describe('the product card of the live screen', () => {
     expect(card()).not.toBeNull();
   });
 
-  it('only shows the controls when "Купить" is tapped on the hidden layer', async () => {
-    const push = vi.spyOn(navigationHistory, 'push');
+  it('opens the order on "Купить" with the controls hidden, and leaves them hidden', async () => {
     await renderTv();
     fireEvent.click(screen.getByRole('button', { name: 'Купить' }));
+    expect(screen.getByRole('dialog', { name: /^Заказ: / })).toBeInTheDocument();
+    expect(layer()).not.toHaveClass('tv__controls--shown');
+  });
+
+  it('takes a tap on the card beside "Купить" as a tap on the picture', async () => {
+    const play = vi.mocked(HTMLMediaElement.prototype.play);
+    await renderTv();
+    play.mockClear();
+    fireEvent.click(screen.getByText(kettle.name));
     expect(layer()).toHaveClass('tv__controls--shown');
-    expect(push).not.toHaveBeenCalled();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

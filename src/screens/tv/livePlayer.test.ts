@@ -1,4 +1,11 @@
-import { SPINNER_AFTER_MS, STALL_MS, startLivePlayer, WATCH_INTERVAL_MS } from './livePlayer';
+import {
+  SKIP_AFTER_MS,
+  SKIP_CHECK_MS,
+  SPINNER_AFTER_MS,
+  STALL_MS,
+  startLivePlayer,
+  WATCH_INTERVAL_MS,
+} from './livePlayer';
 import { drivableVideo, FakeHls, fakeHlsClass } from '../../test/fakeHls';
 
 const SRC = 'https://stream.example/live/index.m3u8';
@@ -248,5 +255,188 @@ describe('recovery', () => {
     player.stop();
     await vi.advanceTimersByTimeAsync(60_000);
     expect(FakeHls.instances).toHaveLength(1);
+  });
+});
+
+describe('a start the platform refuses', () => {
+  const refusal = () => new DOMException('play() needs a gesture', 'NotAllowedError');
+
+  function startWithTapWatch() {
+    const media = drivableVideo();
+    const onStallChange = vi.fn<(stalled: boolean) => void>();
+    const onTapNeededChange = vi.fn<(needed: boolean) => void>();
+    const player = startLivePlayer({
+      video: media.video,
+      src: SRC,
+      loadHls: () => Promise.resolve(fakeHlsClass),
+      onStallChange,
+      onTapNeededChange,
+      random: () => 0.5,
+    });
+    const refuse = () => {
+      media.video.play = vi.fn(() => Promise.reject(refusal()));
+    };
+    /** The viewer's tap: the platform lets this start through. */
+    const tap = () => {
+      media.video.play = media.play;
+      void media.video.play();
+      media.video.dispatchEvent(new Event('play'));
+    };
+    return { ...media, onStallChange, onTapNeededChange, player, refuse, tap };
+  }
+
+  it('waits for the tap without a spinner or a recovery, and plays after it', async () => {
+    const { refuse, tap, advance, starve, onStallChange, onTapNeededChange } = startWithTapWatch();
+    refuse();
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.startWell();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onTapNeededChange).toHaveBeenLastCalledWith(true);
+
+    await vi.advanceTimersByTimeAsync(STALL_MS * 3);
+    expect(onStallChange).not.toHaveBeenCalled();
+    expect(FakeHls.instances).toHaveLength(1);
+    expect(FakeHls.last.startLoad).not.toHaveBeenCalled();
+
+    tap();
+    expect(onTapNeededChange).toHaveBeenLastCalledWith(false);
+    advance(1);
+    await vi.advanceTimersByTimeAsync(WATCH_INTERVAL_MS);
+    // Playing, the picture is watched again: a stop is a stall as before.
+    starve();
+    await vi.advanceTimersByTimeAsync(STALL_MS);
+    expect(onStallChange).toHaveBeenLastCalledWith(true);
+    expect(FakeHls.last.startLoad).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an outage ends the stall and the fresh players, and waits for the tap', async () => {
+    const { refuse, onStallChange, onTapNeededChange } = startWithTapWatch();
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.emit(FakeHls.Events.MEDIA_ATTACHED);
+    FakeHls.last.fail('NETWORK_ERROR');
+    expect(onStallChange).toHaveBeenLastCalledWith(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(FakeHls.instances).toHaveLength(2);
+
+    // The stream is back; the platform will not start the fresh player's picture alone.
+    refuse();
+    FakeHls.last.startWell();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onStallChange).toHaveBeenLastCalledWith(false);
+    expect(onTapNeededChange).toHaveBeenLastCalledWith(true);
+
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeHls.instances).toHaveLength(2);
+    expect(FakeHls.last.startLoad).not.toHaveBeenCalled();
+    expect(onStallChange).toHaveBeenLastCalledWith(false);
+  });
+
+  it.each([
+    ['a load cut short', new DOMException('interrupted', 'AbortError')],
+    ['a source it cannot play', new DOMException('unsupported', 'NotSupportedError')],
+  ])('takes %s for no reason to wait for a tap', async (_case, error) => {
+    const { video, onTapNeededChange } = startWithTapWatch();
+    video.play = vi.fn(() => Promise.reject(error));
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.startWell();
+    await vi.advanceTimersByTimeAsync(STALL_MS);
+    expect(onTapNeededChange).not.toHaveBeenCalled();
+  });
+
+  it('says nothing once stopped', async () => {
+    const { refuse, player, onTapNeededChange } = startWithTapWatch();
+    refuse();
+    await vi.advanceTimersByTimeAsync(0);
+    FakeHls.last.startWell();
+    player.stop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(onTapNeededChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picture that stops with its data there', () => {
+  /** Plays up to `time`, then stands still there with `ranges` buffered. */
+  async function stopAt(time: number, ranges: Array<[number, number]>) {
+    const started = await startPlaying();
+    started.advance(time - 1);
+    await vi.advanceTimersByTimeAsync(SKIP_CHECK_MS);
+    started.buffer(...ranges);
+    return started;
+  }
+
+  it.each([
+    [
+      'a hole between two ranges',
+      6,
+      [
+        [0, 6],
+        [6.4, 12],
+      ],
+      6.45,
+    ],
+    ['a frame it will not step past', 5, [[0, 10]], 5.1],
+  ] as const)('seeks past %s after a second', async (_case, time, ranges, to) => {
+    const { seeks } = await stopAt(
+      time,
+      ranges.map(([a, b]) => [a, b]),
+    );
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS + SKIP_CHECK_MS);
+    expect(seeks).toHaveLength(1);
+    expect(seeks[0]).toBeCloseTo(to);
+    expect(FakeHls.last.recoverMediaError).not.toHaveBeenCalled();
+  });
+
+  it('recovers the media once when segments appended ahead never became playable', async () => {
+    const { seeks, onStallChange } = await stopAt(6, [[0, 6]]);
+    FakeHls.last.emit(FakeHls.Events.FRAG_BUFFERED, {
+      frag: { type: 'main', start: 6, duration: 2 },
+    });
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS + SKIP_CHECK_MS);
+    expect(FakeHls.last.recoverMediaError).toHaveBeenCalledTimes(1);
+    expect(seeks).toEqual([]);
+    expect(onStallChange).not.toHaveBeenCalled();
+    // Still stopped: no second recovery; the stall recovery takes it from here.
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS * 3);
+    expect(FakeHls.last.recoverMediaError).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['nothing buffered ahead and nothing appended', [[0, 6]], false],
+    [
+      'a range too far ahead to be this stream',
+      [
+        [0, 6],
+        [20, 26],
+      ],
+      false,
+    ],
+    [
+      'a paused picture',
+      [
+        [0, 6],
+        [6.4, 12],
+      ],
+      true,
+    ],
+  ] as const)('leaves alone %s', async (_case, ranges, paused) => {
+    const { seeks, pause } = await stopAt(
+      6,
+      ranges.map(([a, b]) => [a, b]),
+    );
+    if (paused) pause();
+    await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS * 4);
+    expect(seeks).toEqual([]);
+    expect(FakeHls.last.recoverMediaError).not.toHaveBeenCalled();
+  });
+
+  it('moves a picture that keeps stopping at most three times per stop', async () => {
+    const { seeks, buffer } = await stopAt(5, [[0, 10]]);
+    // The seek is taken but the picture stays put.
+    const stuck = () => buffer([0, 10]);
+    for (let tick = 0; tick < 20; tick += 1) {
+      stuck();
+      await vi.advanceTimersByTimeAsync(SKIP_AFTER_MS);
+    }
+    expect(seeks.length).toBeLessThanOrEqual(3);
   });
 });

@@ -14,6 +14,16 @@ vi.mock('../../core/navigation/openDirection', () => ({ openDirection: vi.fn() }
 
 const BANNER: Banner = { id: 5, img: 'https://img.example/banner.png', direction: 'TV' };
 
+const preload = () => document.querySelector<HTMLImageElement>('.modal-banner__preload');
+
+/** The banner's picture, fetched out of sight, has come (or failed to). */
+function pictureArrives(outcome: 'load' | 'error' = 'load') {
+  const picture = preload();
+  if (!picture) throw new Error('No banner picture is on its way');
+  if (outcome === 'load') fireEvent.load(picture);
+  else fireEvent.error(picture);
+}
+
 /** One run of the app: a fresh store that finds `saved` as the persisted view counter. */
 function startRun(banner: Banner | null = BANNER, saved?: BannerViewState, path = '/product') {
   const prepared = createTestStore(path);
@@ -21,7 +31,9 @@ function startRun(banner: Banner | null = BANNER, saved?: BannerViewState, path 
   // The restore action is typed for the persistence module's narrower store.
   if (saved) store.dispatch(rehydrate({ banner: saved }) as unknown as UnknownAction);
   store.dispatch(bannerActions.setCurrentBanner(banner));
-  return renderWithStore(<ModalBanner />, { prepared });
+  const view = renderWithStore(<ModalBanner />, { prepared });
+  if (preload()) pictureArrives();
+  return view;
 }
 
 const sheet = () => screen.queryByRole('dialog', { name: 'Акция' });
@@ -38,24 +50,34 @@ afterEach(() => {
 });
 
 describe('ModalBanner', () => {
-  it('rises as a sheet with a loading picture, and shows the picture once it came', () => {
-    startRun();
+  function startWaiting(banner: Banner = BANNER) {
+    const prepared = createTestStore('/product');
+    prepared.store.dispatch(bannerActions.setCurrentBanner(banner));
+    return renderWithStore(<ModalBanner />, { prepared });
+  }
+
+  it('rises only once its picture has come, and shows it at once', () => {
+    startWaiting();
+    expect(sheet()).toBeNull();
+    expect(preload()).toHaveAttribute('src', BANNER.img);
+    pictureArrives();
     expect(sheet()).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    const picture = screen.getByAltText('Баннер акции');
-    expect(picture).not.toBeVisible();
-    fireEvent.load(picture);
     expect(screen.queryByRole('progressbar')).toBeNull();
+    const picture = screen.getByAltText('Баннер акции');
     expect(picture).toBeVisible();
     expect(picture).toHaveAttribute('src', BANNER.img);
   });
 
-  it('says so when the picture cannot be loaded, and can still be closed', () => {
-    const { store } = startRun();
-    fireEvent.error(screen.getByAltText('Баннер акции'));
-    expect(screen.getByText('Картинка акции недоступна')).toBeInTheDocument();
-    fireEvent.click(button('Закрыть'));
-    expect(store.getState().banner.viewCounter).toBe(1);
+  it.each([
+    ['whose picture fails', BANNER],
+    ['without a picture', { ...BANNER, img: '' }],
+  ])('never rises for a banner %s, and counts no view', (_name, banner) => {
+    const { store } = startWaiting(banner);
+    if (preload()) pictureArrives('error');
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(sheet()).toBeNull();
+    expect(preload()).toBeNull();
+    expect(store.getState().banner.viewCounter).toBe(0);
   });
 
   it('closes on cancel, counting one view for a double tap', () => {
@@ -114,6 +136,7 @@ describe('ModalBanner', () => {
     renderWithStore(<ModalBanner />, { prepared });
     expect(sheet()).toBeNull();
     act(() => void store.dispatch(appSliceActions.SetNetworkStatus(true)));
+    pictureArrives();
     expect(sheet()).toBeInTheDocument();
   });
 
@@ -121,6 +144,7 @@ describe('ModalBanner', () => {
     const { history } = startRun(BANNER, undefined, '/intro');
     expect(sheet()).toBeNull();
     act(() => history.replace('/product'));
+    pictureArrives();
     expect(sheet()).toBeInTheDocument();
   });
 
@@ -130,6 +154,7 @@ describe('ModalBanner', () => {
     store.dispatch(appSliceActions.SetPlatform({ platform: 'iOS' }));
     store.dispatch(bannerActions.setCurrentBanner(BANNER));
     renderWithStore(<ModalBanner />, { prepared });
+    pictureArrives();
     expect(document.querySelector('.modal-banner')).toHaveClass('modal-banner--ios');
     expect(document.querySelector('.banner-main')).toHaveClass('banner-main--ios');
   });

@@ -21,17 +21,20 @@ interface PictureOutcome {
 
 /**
  * The promotional banner of this run, rising from the bottom over any screen. Closing it in
- * any way counts one view; following it also opens its direction.
+ * any way counts one view; following it also opens its direction. It rises only once its
+ * picture has come: a sheet without its picture would lead the viewer to a promotion never
+ * shown, so a banner whose picture fails (or that has none) never rises.
  */
 export function ModalBanner() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const visible = useAppSelector(isBannerShown);
+  const shown = useAppSelector(isBannerShown);
   const img = useAppSelector(selectBannerImg);
   const ios = useAppSelector((state) => selectPlatform(state) === DevicePlatform.iOS);
   const [picture, setPicture] = useState<PictureOutcome | null>(null);
   const settled = picture?.img === img;
-  const failed = settled && !picture.loaded;
+  const loaded = settled && picture.loaded;
+  const visible = shown && loaded;
 
   // Read from the store, not the last drawing: a second tap that lands before the sheet has
   // gone must not count a second view or open the direction twice.
@@ -49,26 +52,31 @@ export function ModalBanner() {
   };
 
   return (
-    <Modal
-      visible={visible}
-      close={dismiss}
-      animate={ModalAnimation.FadeUp}
-      valign="bottom"
-      style={SHEET_STYLE}
-      aria-label="Акция"
-    >
-      <div className={ios ? 'modal-banner modal-banner--ios' : 'modal-banner'}>
-        <span className="modal-banner__handle" aria-hidden="true" />
-        <BannerMain
-          img={failed ? '' : img}
-          loading={img !== '' && !settled}
-          ios={ios}
-          onCancel={dismiss}
-          onOk={follow}
-          onPictureLoad={() => setPicture({ img, loaded: true })}
-          onPictureError={() => setPicture({ img, loaded: false })}
+    <>
+      {shown && img !== '' && !settled ? (
+        // Fetched out of sight; the sheet draws the picture from the cache once it has come.
+        <img
+          className="modal-banner__preload"
+          src={img}
+          alt=""
+          hidden
+          onLoad={() => setPicture({ img, loaded: true })}
+          onError={() => setPicture({ img, loaded: false })}
         />
-      </div>
-    </Modal>
+      ) : null}
+      <Modal
+        visible={visible}
+        close={dismiss}
+        animate={ModalAnimation.FadeUp}
+        valign="bottom"
+        style={SHEET_STYLE}
+        aria-label="Акция"
+      >
+        <div className={ios ? 'modal-banner modal-banner--ios' : 'modal-banner'}>
+          <span className="modal-banner__handle" aria-hidden="true" />
+          <BannerMain img={img} ios={ios} onCancel={dismiss} onOk={follow} />
+        </div>
+      </Modal>
+    </>
   );
 }

@@ -1,5 +1,6 @@
 import type { RootState } from '../../core/store';
 import { counterIdOf, type Banner } from '../../model/banner';
+import { isRecord } from '../../model/isRecord';
 
 /** How many dismissals or follows put a banner to rest for good. */
 export const BANNER_VIEW_LIMIT = 3;
@@ -14,7 +15,7 @@ type BannerInputs = Pick<RootState, 'app' | 'banner' | 'router' | 'session'>;
  */
 export function isBannerShown(state: BannerInputs): boolean {
   const banner = state.session.currentBanner;
-  if (banner === null || typeof banner !== 'object') return false;
+  if (!isRecord(banner)) return false;
   const { beforeId, viewCounter } = state.banner;
   return (
     (beforeId !== counterIdOf(banner) || viewCounter < BANNER_VIEW_LIMIT) &&

@@ -8,7 +8,9 @@ import { Footer } from './Footer';
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 
 const titles = ['В эфире', 'Новости', 'TV', 'Избранное', 'Каталог'];
-const item = (title: string) => screen.getByRole('button', { name: title });
+// In a plain browser "Каталог" is a link; on a phone every item is a button.
+const item = (title: string) =>
+  screen.queryByRole('button', { name: title }) ?? screen.getByRole('link', { name: title });
 
 function renderFooter(path: string) {
   const rendered = renderWithStore(<Footer />, { path });
@@ -31,7 +33,7 @@ describe('Footer', () => {
   it('is the main menu landmark with the five items in order', () => {
     renderWithStore(<Footer />);
     const menu = screen.getByRole('navigation', { name: 'Главное меню' });
-    const names = Array.from(menu.querySelectorAll('button'), (button) => button.textContent);
+    const names = Array.from(menu.querySelectorAll('.footer__item'), (entry) => entry.textContent);
     expect(names).toEqual(titles);
   });
 
@@ -110,12 +112,23 @@ describe('Footer', () => {
       expect(logged).toHaveLength(1);
     });
 
-    it('in a plain browser opens nothing but still logs its event', () => {
-      const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    it('in a plain browser is a link to the unmarked web site in a new tab, logged on each tap', () => {
       const { logged } = renderFooter('/product');
-      fireEvent.click(item('Каталог'));
+      const link = screen.getByRole('link', { name: 'Каталог' });
+      expect(link).toHaveAttribute('href', settings.siteBase);
+      expect(link).toHaveAttribute('target', '_blank');
+      expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+      const first = fireEvent.click(link);
+      // The second tap of a double tap would open a second tab.
+      const second = fireEvent.click(link);
+      expect([first, second]).toEqual([true, false]);
       expect(logged.map((entry) => entry.params)).toEqual([{ page: 'catalog' }]);
-      expect(open).not.toHaveBeenCalled();
+    });
+
+    it('on a phone is a button, not a link', () => {
+      phone = installFakePhone({ autoReady: false, platform: 'android' });
+      renderWithStore(<Footer />);
+      expect(screen.queryByRole('link')).toBeNull();
     });
   });
 });

@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { IconSvg } from '../icons/IconSvg';
 import type { MainMenuItem } from './mainMenu';
 import './FooterItem.css';
@@ -5,23 +6,43 @@ import './FooterItem.css';
 export interface FooterItemProps {
   item: MainMenuItem;
   current: boolean;
-  onTap: (item: MainMenuItem) => void;
+  /** Drawn as a link that opens this address in a new tab. */
+  href?: string;
+  onTap: (item: MainMenuItem, event: MouseEvent<HTMLElement>) => void;
 }
 
 /** One menu entry: its icon above its caption, grey while it is the current one. */
-export function FooterItem({ item, current, onTap }: FooterItemProps) {
+export function FooterItem({ item, current, href, onTap }: FooterItemProps) {
   const { icon, title } = item;
+  const content = (
+    <>
+      <span className="footer__icon">
+        <IconSvg name={icon.name} width={icon.width} height={icon.height} />
+      </span>
+      <span className="footer__title">{title}</span>
+    </>
+  );
+  if (href !== undefined) {
+    return (
+      <a
+        className="footer__item"
+        href={href}
+        target="_blank"
+        rel="noopener noreferrer"
+        onClick={(event) => onTap(item, event)}
+      >
+        {content}
+      </a>
+    );
+  }
   return (
     <button
       type="button"
       className={current ? 'footer__item footer__item--current' : 'footer__item'}
       aria-current={current ? 'page' : undefined}
-      onClick={() => onTap(item)}
+      onClick={(event) => onTap(item, event)}
     >
-      <span className="footer__icon">
-        <IconSvg name={icon.name} width={icon.width} height={icon.height} />
-      </span>
-      <span className="footer__title">{title}</span>
+      {content}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import type { IconName } from '../icons/iconName';
-import { openCatalog } from './openCatalog';
+import { catalogAddress, openCatalog } from './openCatalog';
 
 type MainMenuPage = 'onAir' | 'news' | 'tv' | 'favourites' | 'catalog';
 
@@ -13,6 +13,11 @@ export interface MainMenuItem {
   eventParams: { page: MainMenuPage };
   icon: { name: IconName; width: number; height: number };
   onClick?: () => void;
+  /**
+   * The action item's address where the shell has no browser to run `onClick` with: the page
+   * then opens it itself, in a new tab.
+   */
+  webAddress?: () => string;
 }
 
 let nextId = 0;
@@ -55,5 +60,6 @@ export const mainMenu: readonly MainMenuItem[] = [
     eventParams: { page: 'catalog' },
     icon: { name: 'Web', width: 17, height: 17 },
     onClick: openCatalog,
+    webAddress: catalogAddress,
   }),
 ];

@@ -13,7 +13,9 @@ vi.mock('../../api/clientInfo', async (importOriginal) => ({
   updateClientInfo: vi.fn(),
 }));
 
-const buttonNames = () => screen.queryAllByRole('button').map((button) => button.ariaLabel);
+// The call button is a link in a plain browser; the header's controls in their order.
+const buttonNames = () =>
+  Array.from(document.querySelectorAll('.header__button'), (control) => control.ariaLabel);
 const notices = (store: ReturnType<typeof renderWithStore>['store']) =>
   store.getState().notification.list.map((entry) => entry.message);
 
@@ -117,7 +119,7 @@ describe('Header refresh', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('starts the turn, logs, then asks for the reload, in this order', () => {
+  it('starts the turn, logs, then asks for the reload, in this order, at every tap', () => {
     const { store, container } = renderWithStore(<Header showReload />);
     const seen: unknown[] = [];
     vi.mocked(logEvent).mockImplementation((name) => {
@@ -131,8 +133,18 @@ describe('Header refresh', () => {
     expect(store.getState().app.reloadPageProductOnline).toBe(true);
     expect(container.querySelector('.header__refresh-icon--turning')).toBeInTheDocument();
 
+    // A second tap while the icon still turns asks again: the product screen may have
+    // taken the first request already.
+    act(
+      () =>
+        void store.dispatch(
+          appSliceActions.SetReloadPageProductOnline({ reloadPageProductOnline: false }),
+        ),
+    );
+    act(() => vi.advanceTimersByTime(200));
     fireEvent.click(screen.getByRole('button', { name: 'Обновить' }));
-    expect(seen).toHaveLength(1);
+    expect(seen).toHaveLength(2);
+    expect(store.getState().app.reloadPageProductOnline).toBe(true);
 
     act(() => vi.advanceTimersByTime(500));
     expect(container.querySelector('.header__refresh-icon--turning')).toBeNull();
@@ -140,12 +152,16 @@ describe('Header refresh', () => {
 });
 
 describe('Header phone', () => {
-  it('does nothing and logs nothing without the shell browser', () => {
-    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
-    renderWithStore(<Header showPhone />);
-    fireEvent.click(screen.getByRole('button', { name: 'Позвонить' }));
-    expect(open).not.toHaveBeenCalled();
-    expect(logEvent).not.toHaveBeenCalled();
+  it('without the shell browser is a "tel:" link to the hotline, logged once per double tap', () => {
+    const { store } = renderWithStore(<Header showPhone />);
+    act(() => void store.dispatch(appSliceActions.SetPhone('88005553535')));
+    const link = screen.getByRole('link', { name: 'Позвонить' });
+    expect(link).toHaveAttribute('href', 'tel:88005553535');
+    expect(link).not.toHaveAttribute('target');
+    const taps = [fireEvent.click(link), fireEvent.click(link)];
+    expect(taps).toEqual([true, false]);
+    expect(logEvent).toHaveBeenCalledOnce();
+    expect(logEvent).toHaveBeenCalledWith('click_phone');
   });
 
   it('dials the hotline through the system browser, then logs "click_phone", once per double tap', () => {
@@ -167,6 +183,10 @@ describe('Header phone', () => {
 });
 
 describe('Header push bell', () => {
+  beforeEach(() => {
+    phone = installFakePhone({ autoReady: false, platform: 'android' });
+  });
+
   function renderBell(path = '/promotions') {
     const rendered = renderWithStore(<Header showBell />, { path });
     act(() => void rendered.store.dispatch(appSliceActions.SetDeviceId('device-1')));
@@ -211,6 +231,20 @@ describe('Header push bell', () => {
 });
 
 describe('Header push announcement', () => {
+  beforeEach(() => {
+    phone = installFakePhone({ autoReady: false, platform: 'android' });
+  });
+
+  it('announces nothing where no push can arrive', () => {
+    phone?.uninstall();
+    phone = null;
+    const { store, history } = renderWithStore(<Header />, { path: '/promotions' });
+    act(() => void store.dispatch(appSliceActions.SetEnablePush(false)));
+    act(() => history.push('/product'));
+    act(() => history.push('/promotions'));
+    expect(notices(store)).toEqual([]);
+  });
+
   it('stores the state when first shown away from the promotions, and announces a change there', () => {
     const { store, history } = renderWithStore(<Header />, { path: '/product' });
     expect(notices(store)).toEqual([]);

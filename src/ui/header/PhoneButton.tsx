@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import { useAppSelector } from '../../core/hooks';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { BrowserLauncher, BrowserTarget } from '../../services/BrowserLauncher';
@@ -7,22 +8,42 @@ import { useTapCooldown } from '../footer/useTapCooldown';
 import { HeaderButton } from './HeaderButton';
 import { selectPhone } from '../../core/state/appSlice';
 
-/** Calls the hotline; hidden while no number is known. */
+/**
+ * Calls the hotline; hidden while no number is known. The shell's browser hands "tel:" to the
+ * dialler; without a shell the page's own `tel:` link does, as every browser knows it.
+ */
 export function PhoneButton() {
   const phone = useAppSelector(selectPhone);
   const allowTap = useTapCooldown();
   if (phone === '') return null;
 
+  const icon = <IconSvg name="Phone" width={21} height={21} />;
+
+  if (!BrowserLauncher.isAvailable()) {
+    const dial = (event: MouseEvent<HTMLElement>) => {
+      // The second tap of a double tap would start a second call.
+      if (!allowTap()) {
+        event.preventDefault();
+        return;
+      }
+      logEvent(AnalyticsEvent.ClickPhone);
+    };
+    return (
+      <HeaderButton label="Позвонить" href={`tel:${phone}`} onClick={dial}>
+        {icon}
+      </HeaderButton>
+    );
+  }
+
   const call = () => {
-    // Only the shell's browser can hand "tel:" to the dialler; without it the tap does nothing.
-    if (!BrowserLauncher.isAvailable() || !allowTap()) return;
+    if (!allowTap()) return;
     BrowserLauncher.open(`tel:${phone}`, BrowserTarget.System, { location: false, hidden: true });
     logEvent(AnalyticsEvent.ClickPhone);
   };
 
   return (
     <HeaderButton label="Позвонить" onClick={call}>
-      <IconSvg name="Phone" width={21} height={21} />
+      {icon}
     </HeaderButton>
   );
 }

@@ -1,20 +1,21 @@
 import { appActions } from '../../core/actions/appActions';
-import { useAppDispatch, useAppSelector, useAppStore } from '../../core/hooks';
+import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { IconSvg } from '../icons/IconSvg';
 import { HeaderButton } from './HeaderButton';
 import { selectAnimateRefreshButton } from '../../core/state/appSlice';
 
-/** Asks the product screen to load the product on air again; the icon turns once. */
+/**
+ * Asks the product screen to load the product on air again; the icon turns once. Every tap
+ * asks, a second one while the icon still turns too: the viewer may have seen the schedule
+ * move on in between.
+ */
 export function RefreshButton() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const turning = useAppSelector(selectAnimateRefreshButton);
 
   const refresh = () => {
-    // A tap while the icon still turns is the second half of a double tap.
-    if (store.getState().app.animateRefreshButton) return;
     dispatch(appActions.startAnimateRefreshButton());
     logEvent(AnalyticsEvent.UpdateProductOnline);
     dispatch(appActions.setReloadPageProductOnline(true));

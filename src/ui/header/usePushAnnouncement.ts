@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { selectPathname } from '../../core/navigation/routerSlice';
 import { NotificationType } from '../../core/state/notificationTypes';
 import { getLastAnnouncedPush, setLastAnnouncedPush } from './lastAnnouncedPush';
+import { canReceivePush } from './pushAvailability';
 import { selectEnablePush, selectTogglePushFetch } from '../../core/state/appSlice';
 
 export const PROMOTIONS_PATH = '/promotions';
@@ -16,7 +17,8 @@ const PUSH_DISABLED_TEXT = 'Push-уведомления выключены';
  * Announces the push switch on the promotions screen whenever it differs from
  * what was last announced: a bell tap once its request ended with the new
  * value, and a change made elsewhere when the screen next opens. A failed
- * request leaves the switch as announced, so it says nothing.
+ * request leaves the switch as announced, so it says nothing. Where no push can arrive (a
+ * plain browser) there is no switch to announce.
  */
 export function usePushAnnouncement(): void {
   const dispatch = useAppDispatch();
@@ -26,6 +28,7 @@ export function usePushAnnouncement(): void {
   const firstCheck = useRef(true);
 
   useEffect(() => {
+    if (!canReceivePush()) return;
     if (pathname === PROMOTIONS_PATH && !togglePushFetch && enablePush !== getLastAnnouncedPush()) {
       dispatch(
         notificationActions.addNotification({

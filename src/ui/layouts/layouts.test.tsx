@@ -12,7 +12,7 @@ import { TvLayout } from './TvLayout';
 type Layout = ComponentType<{ children: ReactNode }>;
 
 const headerButtons = () =>
-  screen.queryAllByRole('button').flatMap((button) => (button.ariaLabel ? [button.ariaLabel] : []));
+  Array.from(document.querySelectorAll('.header__button'), (control) => control.ariaLabel);
 
 let phone: FakePhoneControl | null = null;
 afterEach(() => {
@@ -70,7 +70,17 @@ describe('the layouts', () => {
   });
 
   it('shows the push bell in the promotions header only on "/promotions" itself', () => {
+    phone = installFakePhone({ autoReady: false, platform: 'android' });
     renderWithStore(<PromotionLayout>{null}</PromotionLayout>, { path: '/promotions/2024' });
     expect(headerButtons()).toEqual(['Позвонить']);
+  });
+
+  it('leaves the push bell out where no push can arrive', () => {
+    renderWithStore(<PromotionLayout>{null}</PromotionLayout>, { path: '/promotions' });
+    expect(headerButtons()).toEqual(['Позвонить']);
+    expect(screen.getByRole('link', { name: 'Позвонить' })).toHaveAttribute(
+      'href',
+      expect.stringMatching(/^tel:\d+$/),
+    );
   });
 });

@@ -11,6 +11,8 @@ export interface ModalMessageProps extends Omit<ModalProps, 'children'> {
   buttonText?: string;
   /** A picture above the title; the window then stands centred. */
   icon?: ReactNode;
+  /** Further buttons, drawn before the closing one. */
+  actions?: ReactNode;
 }
 
 /** A window with a title, a message and a plain text button on the right that closes it. */
@@ -20,6 +22,7 @@ export function ModalMessage({
   message,
   buttonText = 'Ok',
   icon,
+  actions,
   ...modal
 }: ModalMessageProps) {
   const titleId = useId();
@@ -41,6 +44,7 @@ export function ModalMessage({
             messageId={messageId}
           />
           <div className="modal-message__actions">
+            {actions}
             <button type="button" className="modal-message__button" onClick={close}>
               {buttonText}
             </button>

@@ -1,3 +1,5 @@
+import { WholeNumbers } from './WholeNumbers';
+
 interface ModalMessageTextProps {
   title: string;
   titleId: string;
@@ -31,7 +33,7 @@ export function ModalMessageText({
       ) : null}
       {message ? (
         <p id={messageId} className="modal-message__text">
-          {message}
+          <WholeNumbers text={message} />
         </p>
       ) : null}
     </>

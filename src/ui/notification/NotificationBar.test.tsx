@@ -169,6 +169,15 @@ describe('NotificationBar placement', () => {
     expect(barOf(container)).toHaveStyle({ top: '56px' });
   });
 
+  it('puts a notice that comes with the screen under its header at once, with no jump later', () => {
+    stubHeader(56);
+    const { container, store } = renderWithStore(<NotificationBar />, { path: '/promotions' });
+    act(() => void store.dispatch(notificationActions.addNotification(notice('Первое'))));
+    expect(barOf(container)).toHaveStyle({ top: '56px' });
+    act(() => vi.advanceTimersByTime(300));
+    expect(barOf(container)).toHaveStyle({ top: '56px' });
+  });
+
   it('measures again 300 ms after each change of path, at the top edge without a header', () => {
     const header = stubHeader(56);
     const { container, history } = renderWithStore(<NotificationBar />);

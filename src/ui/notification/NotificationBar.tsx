@@ -16,9 +16,9 @@ export function NotificationBar() {
   const dispatch = useAppDispatch();
   const list = useAppSelector(selectNotifications);
   const pathname = useAppSelector(selectPathname);
-  const top = useHeaderOffset(pathname);
   const visible = useMemo(() => list.filter((entry) => entry.visible), [list]);
   const shown = usePresence(visible, LEAVE_MS);
+  const top = useHeaderOffset(pathname, shown.length > 0);
   const history = useNavigationHistory();
   const tap = (id: string) => {
     const link = list.find((entry) => entry.id === id)?.link;

@@ -1,15 +1,6 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useMask } from '@react-input/mask';
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-} from 'react';
-import { Controller, useForm, type ControllerRenderProps } from 'react-hook-form';
+import { useCallback, useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { Controller, useForm } from 'react-hook-form';
 import { useAppStore } from '../../core/hooks';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
@@ -22,7 +13,7 @@ import {
   type OrderFields,
   type OrderFormValues,
 } from './orderFormSchema';
-import { phoneMaskOptions } from './phoneMask';
+import { PhoneInput } from './PhoneInput';
 import { initialOrderValues } from './initialOrderValues';
 import './FormOrder.css';
 
@@ -103,6 +94,10 @@ const BLUR_EVENTS: Partial<
 
 const hasMember = (fields: OrderFields) => Object.keys(fields).length > 0;
 
+/** The phone goes through its mask; every other field is a plain one. */
+const FieldInput = (props: InputProps) =>
+  props.name === 'phone' ? <PhoneInput {...props} /> : <Input {...props} />;
+
 /**
  * The quick-order form. It sends nothing itself: it validates the whole form
  * after every change and reports to its owner, which runs the order.
@@ -118,17 +113,6 @@ export function FormOrder({ onChange, checkForm, clearForm, className, style }: 
     // Never submitted, so the form validates only when told to.
     mode: 'onSubmit',
   });
-  const phoneMaskRef = useMask(phoneMaskOptions);
-  // The mask follows the caret with a timer while its field has the focus, and stops on blur
-  // only: a form taken away while the phone is being typed would leave that timer running for
-  // the rest of the app's life. Blurred here, before the field's ref is let go.
-  useLayoutEffect(
-    () => () => {
-      const input = phoneMaskRef.current;
-      if (input && input.ownerDocument.activeElement === input) input.blur();
-    },
-    [phoneMaskRef],
-  );
   const loggedEvents = useRef(new Set<AnalyticsEvent>());
 
   const onChangeRef = useRef(onChange);
@@ -175,9 +159,6 @@ export function FormOrder({ onChange, checkForm, clearForm, className, style }: 
     logEvent(blurEvent.event);
   };
 
-  const fieldRef = (name: OrderFieldName, field: ControllerRenderProps<OrderFormValues>) =>
-    name === 'phone' ? phoneMaskRef : field.ref;
-
   return (
     <form
       className={className ? `form-order ${className}` : 'form-order'}
@@ -195,12 +176,12 @@ export function FormOrder({ onChange, checkForm, clearForm, className, style }: 
           name={name}
           control={control}
           render={({ field, fieldState }) => (
-            <Input
+            <FieldInput
               {...hints}
               className="form-order__field"
               id={name}
               name={name}
-              ref={fieldRef(name, field)}
+              ref={field.ref}
               value={field.value}
               errorText={fieldState.error?.message ?? ''}
               onChange={(event) => {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getCartOfflineMode } from '../../api/cartApi';
-import { createOrder, OrderOutcomeUnknownError } from '../../api/orderApi';
+import { createOrder } from '../../api/orderApi';
 import type { Product } from '../../api/productTypes';
 import { appSliceActions } from '../../core/state/appSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
@@ -147,7 +147,7 @@ describe('OrderBlock', () => {
     ['"Оформить" sends it again', 'Оформить', 2],
     ['"Отмена" sends nothing', 'Отмена', 1],
   ])('asks before the same order after an unknown outcome: %s', async (_name, answer, sent) => {
-    vi.mocked(createOrder).mockRejectedValueOnce(new OrderOutcomeUnknownError());
+    vi.mocked(createOrder).mockRejectedValueOnce(new TypeError('Failed to fetch'));
     const { user } = await renderSheets();
     await user.click(screen.getByRole('button', { name: 'Синий' }));
     await user.click(screen.getByRole('button', { name: '44' }));

@@ -1,6 +1,9 @@
 import { memo, Suspense, useMemo } from 'react';
 import type { ColorItem } from '../../api/productRecords';
+import { useAppSelector } from '../../core/hooks';
+import { selectPhone } from '../../core/state/appSlice';
 import { ModalConfirm } from '../modal/ModalConfirm';
+import { formatHotline } from './hotlineLine';
 import { LazyFormOrder } from './LazyFormOrder';
 import { ProductChoice } from './ProductChoice';
 import type { OrderBlockModel } from './useOrderBlock';
@@ -8,8 +11,10 @@ import { useSameList } from './useSameList';
 import { getColorList, getSizeList } from './variantChoice';
 
 const REPEAT_QUESTION = 'Заказ мог уже оформиться. Оформить ещё один?';
+// The shop may keep no record of earlier attempts: nothing here promises a single order.
 const REPEAT_TEXT =
-  'Прошлая попытка осталась без ответа. Если заказ уже оформлен, второй не появится.';
+  'Прошлая попытка осталась без ответа, и заказ мог уже оформиться. Если оформить ещё раз, может появиться второй такой же заказ.';
+const HOTLINE_ASK = 'Узнать, оформлен ли заказ, можно по телефону горячей линии';
 
 const sameColorItem = (a: ColorItem, b: ColorItem) =>
   a.colorName === b.colorName && a.colorCode === b.colorCode && a.productImage === b.productImage;
@@ -37,6 +42,9 @@ export function OrderBlock({ order }: OrderBlockProps) {
     sameColorItem,
   );
   const sizes = useMemo(() => getSizeList(product, currentColor), [product, currentColor]);
+  const hotline = useAppSelector(selectPhone);
+  const repeatText =
+    hotline !== '' ? `${REPEAT_TEXT}\n${HOTLINE_ASK}: ${formatHotline(hotline)}.` : REPEAT_TEXT;
   return (
     <>
       <ProductChoice
@@ -59,7 +67,7 @@ export function OrderBlock({ order }: OrderBlockProps) {
       <ModalConfirm
         visible={order.asksRepeat}
         title={REPEAT_QUESTION}
-        message={REPEAT_TEXT}
+        message={repeatText}
         confirmText="Оформить"
         cancelText="Отмена"
         onConfirm={() => order.answerQuestion(true)}

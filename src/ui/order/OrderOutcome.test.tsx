@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { orderSliceActions, type OrderOutcome as Outcome } from '../../core/order/orderSlice';
 import { appSliceActions } from '../../core/state/appSlice';
@@ -49,7 +49,18 @@ describe('OrderOutcome', () => {
   ])('leaves out what is not known: %s', (_name, receipt, phone) => {
     renderOutcome({ kind: 'placed', receipt: { ...placed.receipt, ...receipt } }, phone);
     const dialog = screen.getByRole('dialog', { name: 'Заказ оформлен успешно' });
-    expect(dialog).toHaveTextContent(/Номер заказа:5001Товар:Платье мидиOk$/);
+    expect(dialog).toHaveTextContent(/Номер заказа:5001Товар:Платье мидиМои заказыOk$/);
+  });
+
+  it.each([
+    ['a placed order', placed, 'Заказ оформлен успешно'],
+    ['an order of unknown outcome', { kind: 'unknown' } as const, /Не удалось узнать/],
+  ])('closes the window of %s and opens "Мои заказы"', async (_name, outcome, title) => {
+    const { store, history } = renderOutcome(outcome);
+    const dialog = screen.getByRole('dialog', { name: title });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Мои заказы' }));
+    expect(store.getState().order.outcome).toBeNull();
+    expect(history.location.pathname).toBe('/orders');
   });
 
   it('shows the failure while online and the connection hint while offline', () => {
@@ -77,9 +88,9 @@ describe('OrderOutcome', () => {
     [
       'with the hotline when one is set',
       '88001234567',
-      /Телефон горячей линии: 8 800 123-45-67Ok$/,
+      /Телефон горячей линии: 8 800 123-45-67Мои заказыOk$/,
     ],
-    ['without a hotline line when none is set', '', /с вами свяжется оператор\.Ok$/],
+    ['without a hotline line when none is set', '', /с вами свяжется оператор\.Мои заказыOk$/],
   ])('tells an order of unknown outcome as such, %s', (_name, phone, ending) => {
     renderOutcome({ kind: 'unknown' }, phone);
     const dialog = screen.getByRole('dialog', { name: 'Не удалось узнать, оформлен ли заказ' });

@@ -9,6 +9,9 @@ import {
 import { selectNetworkStatus, selectPhone } from '../../core/state/appSlice';
 import { ModalDialog } from '../modal/ModalDialog';
 import { ModalMessage } from '../modal/ModalMessage';
+import { WholeNumbers } from '../modal/WholeNumbers';
+import { hotlineLine } from './hotlineLine';
+import { MyOrdersLink } from './MyOrdersLink';
 import { useLastOf } from './useLastOf';
 import './OrderOutcome.css';
 
@@ -19,15 +22,6 @@ const OFFLINE_TEXT = 'Проверьте подключение к интерн�
 const OUTCOME_UNKNOWN_TITLE = 'Не удалось узнать, оформлен ли заказ';
 const OUTCOME_UNKNOWN_TEXT =
   'Связь прервалась, когда заказ уже был отправлен, поэтому он мог оформиться. Если заказ оформлен, с вами свяжется оператор.';
-
-/** An eleven-digit national number as it is read out: "8 800 000-00-00"; others as they are. */
-function formatHotline(phone: string): string {
-  const digits = /^\d{11}$/.test(phone) ? phone : null;
-  if (digits === null) return phone;
-  return `${digits[0]} ${digits.slice(1, 4)} ${digits.slice(4, 7)}-${digits.slice(7, 9)}-${digits.slice(9)}`;
-}
-
-const hotlineLine = (phone: string) => `Телефон горячей линии: ${formatHotline(phone)}`;
 
 function ReceiptLines({ receipt, hotline }: { receipt: OrderReceipt; hotline: string }) {
   const lines: Array<[string, string]> = [
@@ -47,7 +41,11 @@ function ReceiptLines({ receipt, hotline }: { receipt: OrderReceipt; hotline: st
           </div>
         ))}
       </dl>
-      {hotline !== '' ? <p className="order-outcome__hotline">{hotlineLine(hotline)}</p> : null}
+      {hotline !== '' ? (
+        <p className="order-outcome__hotline">
+          <WholeNumbers text={hotlineLine(hotline)} />
+        </p>
+      ) : null}
     </div>
   );
 }
@@ -84,6 +82,7 @@ export function OrderOutcome() {
         message={ORDER_PLACED_TEXT}
       >
         {placed ? <ReceiptLines receipt={placed.receipt} hotline={hotline} /> : null}
+        <MyOrdersLink close={close} className="order-outcome__my-orders" />
       </ModalDialog>
       <ModalMessage
         visible={outcome?.kind === 'failed'}
@@ -97,6 +96,7 @@ export function OrderOutcome() {
         close={close}
         title={OUTCOME_UNKNOWN_TITLE}
         message={unknownText}
+        actions={<MyOrdersLink close={close} className="modal-message__button" />}
       />
     </>
   );

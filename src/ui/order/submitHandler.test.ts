@@ -1,9 +1,7 @@
-import { HTTPError, TimeoutError } from 'ky';
+import { HTTPError } from 'ky';
 import * as cartApi from '../../api/cartApi';
 import * as orderApi from '../../api/orderApi';
 import type { Product } from '../../api/productTypes';
-import { readOrderMemory, writeOrderMemory } from '../../core/order/orderMemory';
-import { appSliceActions } from '../../core/state/appSlice';
 import { logEvent } from '../../services/logEvent';
 import { createTestStore } from '../../test/testStore';
 import { createSubmitHandler, type QuickOrder } from './submitHandler';
@@ -117,230 +115,47 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-describe('the quick order through the cart', () => {
-  it('sends the three steps with the device id, logs the purchase, opens the dialog and resets', async () => {
-    const { order, store, calls, submitHandler } = setUp();
-    await submitHandler(order);
+describe('what the block does with the outcome', () => {
+  const lostAnswer = () => new TypeError('Failed to fetch');
 
-    expect(api.getCart).toHaveBeenCalledWith('device-1');
-    const key = api.addToCart.mock.calls[0]?.[2];
-    expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(api.addToCart).toHaveBeenCalledWith('device-1', { productCode: '100001002' }, key);
-    expect(api.performFastOrder).toHaveBeenCalledWith(
-      'device-1',
-      {
-        personData: {
-          firstName: 'Иван ',
-          lastName: '',
-          email: 'ivan@mail.ru',
-          phoneNumber: 9161234567,
-        },
-        promocode: 'TV10',
-      },
-      key,
-    );
-    expect(api.createOrder).not.toHaveBeenCalled();
-    expect(store.getState().app.userData).toEqual({
-      firstName: 'Иван',
-      lastName: '',
-      email: 'ivan@mail.ru',
-      phone: '+7 (916) 123-45-67',
-    });
-    expect(vi.mocked(logEvent).mock.calls).toEqual([
-      [
-        'order_success',
-        {
-          appsflyer: {
-            af_currency: 'RUB',
-            af_quantity: '1',
-            af_receipt_id: '5001',
-            af_revenue: '4190',
-          },
-          firebase: {
-            item_name: 'Платье',
-            item_id: '100001002',
-            price: 4190,
-            item_brand: 'Лиора',
-            item_category: 100001,
-            item_variant: 'Синий',
-            quantity: 1,
-            transaction_id: '5001',
-            affiliation: 'MobileAppNative',
-            shipping: 0,
-            value: 4190,
-            currency: 'RUB',
-            coupon: 'TV10',
-          },
-        },
-      ],
-    ]);
-    expect(calls).toEqual(['checkForm', 'sending', 'placed', 'reset']);
-    expect(store.getState().order).toEqual({
-      sending: false,
-      outcome: {
-        kind: 'placed',
-        receipt: {
-          orderNumber: '5001',
-          productName: 'Платье',
-          colorName: 'Синий',
-          size: '46',
-          price: 4190,
-        },
-      },
-    });
-  });
-
-  it('goes on after a cart that fails twice and shows nothing of it', async () => {
-    api.getCart.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
+  it('resets the block once the order is placed', async () => {
     const { order, calls, submitHandler } = setUp();
-    const done = submitHandler(order);
-    await vi.advanceTimersByTimeAsync(1999);
-    expect(api.addToCart).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(api.getCart).toHaveBeenCalledTimes(3);
-    expect(api.performFastOrder).toHaveBeenCalledTimes(1);
+    await submitHandler(order);
     expect(calls).toEqual(['checkForm', 'sending', 'placed', 'reset']);
   });
 
-  it.each([
-    ['getCart', 'Ошибка формирования корзины', ['addToCart', 'performFastOrder']],
-    ['addToCart', 'Ошибка добавления товара в корзину', ['performFastOrder']],
-    ['performFastOrder', 'Оформления заказа', []],
-  ] as const)(
-    'ends with its message when %s fails three times, 1 s apart, and keeps the choice',
-    async (step, message, notRun) => {
-      api[step].mockRejectedValue(failure());
-      const { order, calls, store, submitHandler } = setUp();
-      const done = submitHandler(order);
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(api[step]).toHaveBeenCalledTimes(2);
-      await vi.advanceTimersByTimeAsync(1);
-      await done;
-      expect(api[step]).toHaveBeenCalledTimes(3);
-      for (const later of notRun) expect(api[later]).not.toHaveBeenCalled();
-      expect(calls).toEqual(['checkForm', 'sending', `failed ${JSON.stringify(message)}`]);
-      expect(store.getState().order.sending).toBe(false);
-      expect(logEvent).not.toHaveBeenCalled();
-    },
-  );
-
-  it('gives each step a fresh wrapper, so failures of one do not count against the next', async () => {
-    api.getCart.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
-    api.addToCart.mockRejectedValueOnce(failure()).mockRejectedValueOnce(failure());
-    const { order, outcome, submitHandler } = setUp();
+  it('keeps the block as it is when the order fails', async () => {
+    api.performFastOrder.mockRejectedValue(failure());
+    const { order, calls, submitHandler } = setUp();
     const done = submitHandler(order);
     await vi.runAllTimersAsync();
     await done;
+    expect(calls).toEqual(['checkForm', 'sending', 'failed "Оформления заказа"']);
+  });
+
+  it('asks before the same order after an unknown outcome and sends it under the same key', async () => {
+    api.performFastOrder.mockRejectedValueOnce(lostAnswer());
+    const { order, calls, outcome, submitHandler } = setUp();
+    await submitHandler(order);
+    expect(outcome()).toMatchObject({ kind: 'unknown' });
+    api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
+    await submitHandler(order);
+    expect(calls.filter((call) => call === 'askRepeat')).toHaveLength(1);
+    const [firstKey, secondKey] = api.performFastOrder.mock.calls.map((call) => call[2]);
+    expect(secondKey).toBe(firstKey);
     expect(outcome()).toMatchObject(placed);
   });
 
-  it.each([
-    ['a time-out', () => new TimeoutError(request())],
-    ['a lost connection', () => new TypeError('Failed to fetch')],
-    ['an unreadable answer', () => new SyntaxError('Unexpected token < in JSON')],
-  ])(
-    'does not send a fast order again after %s and tells that it may be placed',
-    async (_name, lost) => {
-      api.performFastOrder.mockRejectedValue(lost());
-      const { order, calls, submitHandler } = setUp();
-      await submitHandler(order);
-      expect(api.performFastOrder).toHaveBeenCalledTimes(1);
-      expect(calls).toEqual(['checkForm', 'sending', 'unknown']);
-    },
-  );
-
-  it('does not report a fast order without an order number as placed, nor send it again', async () => {
-    api.performFastOrder.mockResolvedValue({});
-    const { order, calls, submitHandler } = setUp();
-    await submitHandler(order);
-    expect(api.performFastOrder).toHaveBeenCalledTimes(1);
-    expect(calls).toEqual(['checkForm', 'sending', 'unknown']);
-    expect(logEvent).not.toHaveBeenCalled();
-  });
-});
-
-describe('the direct order', () => {
-  it.each([false, null, 0, ''])(
-    'is sent when the offline-mode answer is %j, with the order number of its answer',
-    async (answer) => {
-      api.getCartOfflineMode.mockResolvedValue(answer);
-      const { order, submitHandler } = setUp();
-      await submitHandler(order);
-      expect(api.getCart).not.toHaveBeenCalled();
-      expect(api.createOrder).toHaveBeenCalledWith(
-        {
-          firstName: 'Иван ',
-          lastName: '',
-          email: 'ivan@mail.ru',
-          mobilePhone: '79161234567',
-          voucherCode: 'TV10',
-          productId: 100001002,
-        },
-        expect.any(String),
-      );
-      expect(logEvent).toHaveBeenCalledWith(
-        'order_success',
-        expect.objectContaining({
-          appsflyer: expect.objectContaining({ af_receipt_id: '7001' }),
-          firebase: expect.objectContaining({ transaction_id: '7001' }),
-        }),
-      );
-    },
-  );
-
-  it('shows the message of its failure and stores the customer data all the same', async () => {
+  it('sends nothing when the viewer declines the repeated order, and stores the customer data', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValue(new Error('Укажите номер телефона'));
-    const { order, store, calls, submitHandler } = setUp();
+    api.createOrder.mockRejectedValueOnce(lostAnswer());
+    const { order, store, submitHandler } = setUp({ askRepeat: vi.fn(async () => false) });
     await submitHandler(order);
-    expect(calls).toEqual(['checkForm', 'sending', 'failed "Укажите номер телефона"']);
-    expect(store.getState().app.userData.firstName).toBe('Иван');
-  });
-});
-
-describe('what is ordered', () => {
-  it.each([
-    [
-      'the only variant of a product without colours and sizes, with no choice made',
-      {
-        groupId: 200002,
-        name: 'Пылесос',
-        productParams: [{ productId: 200002001, colorCode: '', price: 9990 }],
-      },
-      [200002001],
-      '200002001',
-      9990,
-    ],
-    [
-      'the article followed by "000" at price 0 when there are no variants',
-      { groupId: 200003, name: 'Набор' },
-      [],
-      '200003000',
-      0,
-    ],
-  ])('%s', async (_name, product: Product, selectedProductIds, productCode, price) => {
-    const { order, submitHandler } = setUp({
-      product,
-      currentColor: null,
-      currentSize: null,
-      selectedProductIds,
-    });
-    await submitHandler(order);
-    expect(api.addToCart).toHaveBeenCalledWith('device-1', { productCode }, expect.any(String));
-    expect(logEvent).toHaveBeenCalledWith(
-      'order_success',
-      expect.objectContaining({
-        appsflyer: expect.objectContaining({ af_revenue: String(price) }),
-        firebase: expect.objectContaining({
-          item_id: productCode,
-          price,
-          value: price,
-          item_brand: null,
-          item_variant: null,
-        }),
-      }),
-    );
+    await submitHandler({ ...order, fields: { ...fields, firstName: ' Пётр ' } });
+    expect(order.askRepeat).toHaveBeenCalledTimes(1);
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(store.getState().order.sending).toBe(false);
+    expect(store.getState().app.userData.firstName).toBe('Пётр');
   });
 });
 
@@ -411,7 +226,7 @@ describe('a second tap', () => {
   it('is taken again after a failed order', async () => {
     api.getCartOfflineMode.mockResolvedValue(false);
     api.createOrder.mockRejectedValueOnce(
-      new Error('Не удалось оформить заказ. Попробуйте позднее.'),
+      new HTTPError(new Response(null, { status: 400 }), request(), {} as never),
     );
     const { order, outcome, submitHandler } = setUp();
     await submitHandler(order);
@@ -421,135 +236,7 @@ describe('a second tap', () => {
   });
 });
 
-describe('an order placed once or not at all', () => {
-  const lostAnswer = () => new TypeError('Failed to fetch');
-  const keysOf = (mock: { mock: { calls: unknown[][] } }, index: number) =>
-    mock.mock.calls.map((call) => call[index]);
-
-  it.each([
-    [
-      'its own piece of this product',
-      [{ productCode: '100001002', quantity: 1 }],
-      ['100001002'],
-      'fast',
-    ],
-    ['a piece it did not add', [{ productCode: '100001002', quantity: 1 }], [], 'direct'],
-    ['another product', [{ productCode: '200003000', quantity: 1 }], ['200003000'], 'direct'],
-    ['an answer that does not tell', null, [], 'direct'],
-  ] as const)(
-    'with a cart holding %s adds nothing and orders by the %s route',
-    async (_name, pieces, own, route) => {
-      await writeOrderMemory({ attempt: null, cartPieces: [...own] });
-      api.getCart.mockResolvedValue(pieces === null ? null : [...pieces]);
-      const { order, outcome, submitHandler } = setUp();
-      await submitHandler(order);
-      expect(api.addToCart).not.toHaveBeenCalled();
-      expect(api.performFastOrder).toHaveBeenCalledTimes(route === 'fast' ? 1 : 0);
-      expect(api.createOrder).toHaveBeenCalledTimes(route === 'direct' ? 1 : 0);
-      expect(outcome()).toMatchObject(placed);
-    },
-  );
-
-  it('after a refused fast order the next tap orders the piece already in the cart', async () => {
-    api.performFastOrder
-      .mockRejectedValueOnce(failure())
-      .mockRejectedValueOnce(failure())
-      .mockRejectedValueOnce(failure());
-    const { order, outcome, submitHandler } = setUp();
-    const first = submitHandler(order);
-    await vi.runAllTimersAsync();
-    await first;
-    expect(outcome()).toMatchObject({ kind: 'failed' });
-    api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
-    await submitHandler(order);
-    expect(api.addToCart).toHaveBeenCalledTimes(1);
-    expect(order.askRepeat).not.toHaveBeenCalled();
-    expect(outcome()).toMatchObject(placed);
-  });
-
-  it.each([
-    ['holds the piece now', [{ productCode: '100001002', quantity: 1 }], 'placed'],
-    ['is still empty', [], 'failed'],
-  ] as const)(
-    'does not send an add whose answer was lost again, and goes on only when the cart %s',
-    async (_name, after, kind) => {
-      api.addToCart.mockRejectedValue(lostAnswer());
-      api.getCart.mockResolvedValueOnce([]).mockResolvedValue([...after]);
-      const { order, outcome, submitHandler } = setUp();
-      await submitHandler(order);
-      expect(api.addToCart).toHaveBeenCalledTimes(1);
-      expect(api.performFastOrder).toHaveBeenCalledTimes(kind === 'placed' ? 1 : 0);
-      expect(outcome()).toMatchObject(
-        kind === 'placed'
-          ? placed
-          : { kind: 'failed', message: 'Ошибка добавления товара в корзину' },
-      );
-    },
-  );
-
-  it('keeps the key on the device before the order goes out', async () => {
-    let storedWhenSent: unknown;
-    api.performFastOrder.mockImplementation(async () => {
-      storedWhenSent = (await readOrderMemory()).attempt?.key;
-      return { code: '5001' };
-    });
-    const { order, submitHandler } = setUp();
-    await submitHandler(order);
-    expect(storedWhenSent).toBe(api.performFastOrder.mock.calls[0]?.[2]);
-    expect((await readOrderMemory()).attempt).toBeNull();
-  });
-
-  it('asks before the same order after an unknown outcome and sends it under the same key', async () => {
-    api.performFastOrder.mockRejectedValueOnce(lostAnswer());
-    const { order, calls, outcome, submitHandler } = setUp();
-    await submitHandler(order);
-    expect(outcome()).toEqual({ kind: 'unknown' });
-    api.getCart.mockResolvedValue([{ productCode: '100001002', quantity: 1 }]);
-    await submitHandler(order);
-    expect(calls.filter((call) => call === 'askRepeat')).toHaveLength(1);
-    const [firstKey, secondKey] = keysOf(api.performFastOrder, 2);
-    expect(secondKey).toBe(firstKey);
-    expect(outcome()).toMatchObject(placed);
-  });
-
-  it('sends nothing when the viewer declines the repeated order', async () => {
-    api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValueOnce(new orderApi.OrderOutcomeUnknownError());
-    const { order, store, submitHandler } = setUp({ askRepeat: vi.fn(async () => false) });
-    await submitHandler(order);
-    await submitHandler(order);
-    expect(api.createOrder).toHaveBeenCalledTimes(1);
-    expect(store.getState().order.sending).toBe(false);
-  });
-
-  it.each([
-    ['another buyer', { fields: { ...fields, phone: '+7 (903) 000-11-22' } }, 0],
-    ['another product', { selectedProductIds: [100001001], currentSize: '44' }, 0],
-    ['ten minutes later', {}, 10 * 60 * 1000],
-  ])('asks nothing and makes a new key for %s', async (_name, next, later) => {
-    api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValueOnce(new orderApi.OrderOutcomeUnknownError());
-    const { order, submitHandler } = setUp();
-    await submitHandler(order);
-    vi.advanceTimersByTime(later);
-    await submitHandler({ ...order, ...next });
-    expect(order.askRepeat).not.toHaveBeenCalled();
-    const [firstKey, secondKey] = keysOf(api.createOrder, 1);
-    expect(secondKey).not.toBe(firstKey);
-  });
-
-  it('tells a lost request as a plain failure when the device knew itself offline', async () => {
-    api.getCartOfflineMode.mockResolvedValue(false);
-    api.createOrder.mockRejectedValue(new orderApi.OrderOutcomeUnknownError());
-    const { order, store, outcome, submitHandler } = setUp();
-    store.dispatch(appSliceActions.SetNetworkStatus(false));
-    await submitHandler(order);
-    expect(outcome()).toEqual({
-      kind: 'failed',
-      message: 'Не удалось оформить заказ. Попробуйте позднее.',
-    });
-  });
-
+describe('orders of two blocks', () => {
   it('starts no order while another runs, from whatever block', async () => {
     let answer: (value: { data: { orderId: string } }) => void = () => {};
     api.getCartOfflineMode.mockResolvedValue(false);

@@ -64,9 +64,10 @@ async function submit(order: QuickOrder): Promise<QuickOrderResult | null> {
     fields: order.fields ?? {},
   };
   let result = await order.dispatch(placeQuickOrder(request));
-  if (result === 'askRepeat') {
+  if (typeof result === 'object') {
     if (!(await order.askRepeat())) return result;
-    result = await order.dispatch(placeQuickOrder({ ...request, repeatConfirmed: true }));
+    // The attempt asked about is sent again as it was, however long the question stayed open.
+    result = await order.dispatch(placeQuickOrder({ ...request, repeatOf: result.askRepeat }));
   }
   if (result === 'placed') order.reset();
   return result;

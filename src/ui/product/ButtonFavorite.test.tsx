@@ -17,19 +17,20 @@ describe('ButtonFavorite', () => {
     expect(click.defaultPrevented).toBe(true);
   });
 
-  it('follows favourites changed elsewhere, and its taps bring the notices', () => {
+  it('is named for what a tap will do, follows favourites changed elsewhere, and its taps bring the notices', () => {
     const { store } = renderWithStore(<ButtonFavorite groupId={100002} />);
     const heart = screen.getByRole('button', { name: 'В избранное' });
-    expect(heart).toHaveAttribute('aria-pressed', 'false');
+    expect(heart).not.toHaveAttribute('aria-pressed');
 
     act(() => {
       store.dispatch(appSliceActions.AddFavoriteProduct({ id: 100002 }));
     });
-    expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(heart).toHaveAccessibleName('Убрать из избранного');
+    expect(heart.querySelector('svg')).toHaveAttribute('data-icon', 'FavoriteActive');
 
     fireEvent.click(heart);
     expect(store.getState().app.favoriteProducts).toEqual([]);
-    expect(heart).toHaveAttribute('aria-pressed', 'false');
+    expect(heart).toHaveAccessibleName('В избранное');
     const messages = store.getState().notification.list.map((notice) => notice.message);
     expect(messages).toEqual(['Товар удален из избранного']);
   });

@@ -11,7 +11,13 @@ export interface ButtonFavoriteProps {
   className?: string;
 }
 
-/** The heart that puts a product group into the favourites or takes it out. */
+const ADD_LABEL = 'В избранное';
+const REMOVE_LABEL = 'Убрать из избранного';
+
+/**
+ * The heart that puts a product group into the favourites or takes it out. Its name says what
+ * a tap will do; the filled or empty heart shows where the product stands.
+ */
 export function ButtonFavorite({ groupId, disabled = false, className }: ButtonFavoriteProps) {
   const dispatch = useAppDispatch();
   const isFavorite = useAppSelector((state) => selectFavoriteProducts(state).includes(groupId));
@@ -27,8 +33,7 @@ export function ButtonFavorite({ groupId, disabled = false, className }: ButtonF
     <button
       type="button"
       className={className ? `button-favorite ${className}` : 'button-favorite'}
-      aria-label="В избранное"
-      aria-pressed={isFavorite}
+      aria-label={isFavorite ? REMOVE_LABEL : ADD_LABEL}
       disabled={disabled}
       onClick={toggle}
     >

@@ -162,10 +162,9 @@ describe('ProductShort link and heart', () => {
       { path: '/favorites' },
     );
     const heart = screen.getByRole('button', { name: 'В избранное' });
-    expect(heart).toHaveAttribute('aria-pressed', 'false');
     fireEvent.click(heart);
     expect(store.getState().app.favoriteProducts).toEqual([100001]);
-    expect(heart).toHaveAttribute('aria-pressed', 'true');
+    expect(heart).toHaveAccessibleName('Убрать из избранного');
     expect(history.location.pathname).toBe('/favorites');
   });
 });

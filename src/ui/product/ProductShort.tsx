@@ -15,6 +15,8 @@ export interface ProductShortProps extends CardProduct {
   topRight?: ReactNode;
   /** The path the card opens; without one the card is not a link. */
   link?: string;
+  /** Short notes under the price, such as a price that fell. */
+  marks?: readonly string[];
 }
 
 function isPlainClick(event: MouseEvent) {
@@ -33,6 +35,7 @@ export function ProductShort({
   topLeft,
   topRight,
   link,
+  marks,
 }: ProductShortProps) {
   const history = useNavigationHistory();
   const { watchRef, picture, loading, failed, onPictureError } = useCardPicture(pictureUrl);
@@ -81,6 +84,15 @@ export function ProductShort({
           />
         </span>
       )}
+      {marks && marks.length > 0 ? (
+        <span className="product-short__marks">
+          {marks.map((mark) => (
+            <span key={mark} className="product-short__mark">
+              {mark}
+            </span>
+          ))}
+        </span>
+      ) : null}
     </>
   );
 

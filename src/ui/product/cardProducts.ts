@@ -1,6 +1,7 @@
 import { isSanePrice } from '../../api/formatPrice';
 import { NotFoundError, ServerError } from '../../api/httpErrors';
 import type { ShortProduct } from '../../api/productTypes';
+import { isRecord } from '../../model/isRecord';
 
 /**
  * A card's record as the lists hold it: only the group id is sure, since a
@@ -9,12 +10,6 @@ import type { ShortProduct } from '../../api/productTypes';
 export type CardProduct = Pick<ShortProduct, 'groupId'> & Partial<Omit<ShortProduct, 'groupId'>>;
 
 const LIST_FAILED = 'Ошибка получения списка товаров';
-
-type UnknownRecord = Record<string, unknown>;
-
-function isRecord(value: unknown): value is UnknownRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isGroupId(value: unknown): value is number {
   return Number.isSafeInteger(value) && (value as number) > 0;
@@ -27,7 +22,8 @@ function toCardProduct(value: unknown): CardProduct | null {
   if (typeof value.name === 'string') card.name = value.name;
   if (typeof value.pictureUrl === 'string') card.pictureUrl = value.pictureUrl;
   if (isSanePrice(value.price)) card.price = value.price;
-  card.instock = value.instock === true;
+  // Left out when the answer does not say: a missing field is not a product seen sold out.
+  if (typeof value.instock === 'boolean') card.instock = value.instock;
   return card;
 }
 
