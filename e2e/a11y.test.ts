@@ -181,7 +181,8 @@ test.describe('names, roles and states', () => {
     // The buttons come up with the first tap on the picture.
     await page.locator('.tv__controls').click();
     await expect(page.getByRole('button', { name: 'Назад' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Позвонить' })).toBeVisible();
+    // Without a phone shell the call is a link the browser dials.
+    await expect(page.getByRole('link', { name: 'Позвонить' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Выключить звук' })).toBeVisible();
   });
 
@@ -313,6 +314,65 @@ test.describe('large system text', () => {
     }
     return found;
   };
+
+  test("at 200 % the product screen's lines stand apart, the order form's included", async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await openApp({ hash: '/product/100015', saved: returning(demo.url) });
+    await expect(page.locator('.order-block__sizes')).toBeVisible();
+    await page.evaluate(doubleText);
+    // A line box lower than its letters lays each line over the next.
+    const overlapping = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.product-online *')]
+        // The text of an icon's title is never drawn.
+        .filter((element) => element instanceof HTMLElement)
+        .filter((element) =>
+          [...element.childNodes].some(
+            (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+          ),
+        )
+        .filter((element) => {
+          const style = getComputedStyle(element);
+          return (
+            style.lineHeight !== 'normal' &&
+            parseFloat(style.lineHeight) < parseFloat(style.fontSize)
+          );
+        })
+        .map(
+          (element) => `${element.className}: "${(element.textContent ?? '').trim().slice(0, 30)}"`,
+        ),
+    );
+    expect(overlapping).toEqual([]);
+  });
+
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 740, height: 360 },
+  ]) {
+    test(`at 200 % the card over the stream keeps its name's first word whole at ${viewport.width} px`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openApp({ hash: '/tv', saved: returning(demo.url) });
+      const name = page.locator('.tv-product-card__name');
+      await expect(name).toBeVisible();
+      await page.evaluate(doubleText);
+      expect(await page.evaluate(cutOff)).toEqual([]);
+      // A word split over two lines ("Гант" / "ели…") reads as no word at all.
+      const firstWordLines = await name.evaluate((element) => {
+        const text = element.firstChild as Text;
+        const range = document.createRange();
+        range.setStart(text, 0);
+        range.setEnd(text, (text.data.indexOf(' ') + 1 || text.data.length + 1) - 1);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      });
+      expect(firstWordLines).toBe(1);
+    });
+  }
 
   for (const { route, drawn } of [
     { route: '/product/100015', drawn: '.order-block__sizes' },

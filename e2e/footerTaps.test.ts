@@ -32,3 +32,50 @@ test.describe('footer taps', () => {
     });
   }
 });
+
+test.describe('a menu tap once the start has settled', () => {
+  const screens: Array<[string, RegExp, string]> = [
+    ['Избранное', /\/assets\/Favorites-[^/]+\.js$/, '.favorites'],
+    ['Новости', /\/assets\/Promotions-[^/]+\.js$/, '.promotions'],
+  ];
+
+  for (const [title, chunk, drawn] of screens) {
+    test(`"${title}" draws its screen from code fetched ahead, with no frame without a menu`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await openApp({ phone: 'android', hash: '/product/100015', saved: savedState(demo.url) });
+      await expect(menu(page)).toBeVisible();
+      // The screen's code comes ahead of any tap, and the tap no longer finds a network for it.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            (source) =>
+              performance
+                .getEntriesByType('resource')
+                .some((entry) => new RegExp(source).test(new URL(entry.name).pathname)),
+            chunk.source,
+          ),
+        )
+        .toBe(true);
+      await page.route(chunk, (route) => route.abort());
+      // Every change of the page is looked at before it is drawn: the menu must never be gone.
+      await page.evaluate(() => {
+        const seen = { withoutMenu: 0 };
+        (window as { __menuGaps?: typeof seen }).__menuGaps = seen;
+        new MutationObserver(() => {
+          if (!document.querySelector('nav.footer')) seen.withoutMenu += 1;
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await menu(page).getByRole('button', { name: title }).tap();
+      await expect(page.locator(drawn)).toBeVisible();
+      await expect(menu(page)).toBeVisible();
+      expect(
+        await page.evaluate(
+          () => (window as { __menuGaps?: { withoutMenu: number } }).__menuGaps?.withoutMenu,
+        ),
+      ).toBe(0);
+    });
+  }
+});

@@ -115,4 +115,34 @@ test.describe('"now on air" on the product screen', () => {
     await expect(pill).toHaveCount(0);
     await expect(name).toHaveText(first.name);
   });
+
+  test('at 200 % text the pill grows and keeps its texts and buttons inside it', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openOnAirWithClock(page, openApp, demo);
+    const second = await nextOnAir(demo);
+    await page.clock.runFor(30_000);
+    const pill = page.getByRole('status').filter({ hasText: 'Сейчас в эфире: ' });
+    await expect(pill).toContainText(second.name);
+    // The phone's text size at 200 %, as a WebView's text zoom applies it.
+    const spilled = await pill.evaluate((element) => {
+      const parts = [...element.querySelectorAll<HTMLElement>('*')];
+      const sizes = parts.map((part) => parseFloat(getComputedStyle(part).fontSize));
+      parts.forEach((part, index) =>
+        part.style.setProperty('font-size', `${(sizes[index] as number) * 2}px`),
+      );
+      const outer = element.getBoundingClientRect();
+      return parts
+        .filter((part) => part.matches('button, span:not([aria-hidden])'))
+        .filter((part) => {
+          const box = part.getBoundingClientRect();
+          return box.top < outer.top - 0.5 || box.bottom > outer.bottom + 0.5;
+        })
+        .map((part) => part.className);
+    });
+    expect(spilled).toEqual([]);
+  });
 });

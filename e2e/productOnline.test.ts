@@ -278,6 +278,8 @@ test.describe('product gallery', () => {
     const dots = gallery.getByRole('button', { name: /^Фото \d+$/ });
     await expect(dots.first()).toHaveAttribute('aria-current', 'true');
 
+    // The early shell's gallery gives way to the app's: the swipe is meant for the app's.
+    await expect(page.locator('.early-shell')).toHaveCount(0);
     const box = await gallery.locator('.slider__viewport').boundingBox();
     if (!box) throw new Error('The gallery has no box');
     const swipeLeft = async () => {
@@ -309,6 +311,8 @@ test.describe('product gallery', () => {
     const gallery = page.locator('.product-online__gallery');
     await expect(gallery).not.toHaveClass(/--hidden/);
     const dots = gallery.getByRole('button', { name: /^Фото \d+$/ });
+    // The early shell's gallery gives way to the app's: the swipe is meant for the app's.
+    await expect(page.locator('.early-shell')).toHaveCount(0);
     const box = await gallery.locator('.slider__viewport').boundingBox();
     if (!box) throw new Error('The gallery has no box');
 
@@ -324,10 +328,17 @@ test.describe('product gallery', () => {
       });
       await page.waitForTimeout(16);
     }
+    // While the finger is down the strip stands at 60 % of its 200 px of travel, unanimated.
+    const track = gallery.locator('.slider__track');
+    await expect(track).toHaveClass(/slider__track--dragging/);
+    expect(await track.evaluate((element) => element.style.transform)).toBe(
+      'translate3d(-120px, 0px, 0px)',
+    );
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
 
     await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(track).not.toHaveClass(/slider__track--dragging/);
   });
 
   test('a tap on the next arrow still steps once', async ({ page, openApp, demo }) => {

@@ -365,6 +365,20 @@ test.describe('QR scanner in a plain browser', () => {
     expect(decoderFetches).toEqual([]);
   });
 
+  test('in a landscape window both lines of the hint stay in sight', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await page.setViewportSize({ width: 740, height: 360 });
+    await page.addInitScript(fakeBarcodeDetector);
+    await openApp({ hash: '/qr', saved: returningViewer(demo.url) });
+    await expectPreviewPlaying(page);
+    for (const line of ['Направьте камеру смартфона на', 'QR-код для поиска товара']) {
+      await expect(page.getByText(line)).toBeInViewport({ ratio: 1 });
+    }
+  });
+
   test('without a detector the decoder is fetched and reads the code the camera films', async ({
     page,
     openApp,

@@ -75,7 +75,8 @@ const shots: Shot[] = [
     landscape: true,
     ready: async (page) => {
       await page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
-      // A tap on the picture brings up the controls.
+      await page.getByRole('region', { name: 'Товар в эфире' }).waitFor();
+      // A tap on the picture brings up the controls, over the card of the product on air.
       // Landscape: the phone's height lies across.
       await page.mouse.click(height / 2, width / 2);
       await page.waitForTimeout(400);

@@ -1,4 +1,6 @@
 import { lazyScreen } from './core/navigation/lazyScreen';
+import { matchRoute } from './core/navigation/matchRoute';
+import { navigationHistory } from './core/navigation/navigationHistory';
 import { readyScreen } from './core/navigation/readyScreen';
 import type {
   LayoutComponent,
@@ -18,21 +20,31 @@ import { loadHls } from './screens/tv/loadHls';
 // one more round trip before its request could even be sent.
 import ProductOnline from './screens/product-online/ProductOnline';
 
-const Favorites = lazyScreen(() => import('./screens/lists/Favorites'));
-const History = lazyScreen(() => import('./screens/lists/History'));
+// The screens of the menu and the header's history button are fetched ahead (below) and drawn
+// without suspending, so that a tap draws the next screen in its first frame: a lazy screen would
+// blank the page for a frame, and its reveal would wait out React's hold after its fallback.
+const Favorites = readyScreen(() => import('./screens/lists/Favorites'));
+const History = readyScreen(() => import('./screens/lists/History'));
+const Promotions = readyScreen(() => import('./screens/lists/Promotions'));
 const MyOrders = lazyScreen(() => import('./screens/orders/MyOrders'));
-const Promotions = lazyScreen(() => import('./screens/lists/Promotions'));
 const IntroPage = lazyScreen(() => import('./screens/intro/IntroPage'));
 const Qr = lazyScreen(() => import('./screens/qr/Qr'));
 // Fetched ahead as soon as the start product is drawn: a tap on "TV" then finds it in.
 const Tv = readyScreen(() => import('./screens/tv/Tv'));
 
+const LIST_SCREENS = [Favorites, Promotions, History] as const;
+
 /**
  * Fetches, once the start has settled, the code of the screen a viewer of the channel opens
- * most: the live stream, with its player, so that a tap on "TV" waits for the stream alone.
+ * most: the live stream, with its player, so that a tap on "TV" waits for the stream alone; then
+ * the list screens' small chunks, so that no tap on the menu waits for the network. The screen on
+ * show is left alone: its own load, or the failure its retry view stands for, is its mount's.
  */
 export function prefetchLikelyScreens(): void {
-  void Tv.preload();
+  const shown = matchRoute(routes, navigationHistory.location.pathname)?.route.screen;
+  void Tv.preload().then(() => {
+    for (const screen of LIST_SCREENS) if (screen !== shown) void screen.preload();
+  });
   loadHls().catch(() => undefined);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Product } from '../../api/productTypes';
 import { fetchSharedProduct } from '../../api/sharedProducts';
 import { formatPrice } from '../../api/formatPrice';
@@ -12,6 +12,11 @@ import type { CardProduct } from '../../ui/product/cardProducts';
 const CHECKS_AT_ONCE = 4;
 
 const BACK_IN_STOCK = 'Снова в наличии';
+
+const NO_MARKS: readonly string[] = [];
+
+const sameMarks = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((mark, index) => mark === b[index]);
 const priceDropText = (drop: number) => `Цена снизилась на ${formatPrice(drop)} ₽`;
 
 async function readProduct(groupId: number): Promise<Product | null> {
@@ -63,11 +68,18 @@ export function useFavoriteMarks(products: readonly CardProduct[]) {
     };
   }, [products, memory, dispatch]);
 
-  return (card: CardProduct): string[] => {
+  // The same marks come back as the same list, so that a card drawn with them is not drawn
+  // again for another card's heart.
+  const shown = useRef(new Map<number, readonly string[]>());
+  return (card: CardProduct): readonly string[] => {
     const marks: string[] = [];
     const drop = drops.get(card.groupId);
     if (drop !== undefined) marks.push(priceDropText(drop));
     if (isBackInStock(memory.get(card.groupId), card)) marks.push(BACK_IN_STOCK);
+    if (marks.length === 0) return NO_MARKS;
+    const before = shown.current.get(card.groupId);
+    if (before !== undefined && sameMarks(before, marks)) return before;
+    shown.current.set(card.groupId, marks);
     return marks;
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler } from 'react';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { Slider } from './Slider';
@@ -9,10 +10,21 @@ vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 const pictures = (count: number) =>
   Array.from({ length: count }, (_, index) => `https://img.example/10000100${index}/${index}.jpg`);
 
+// The commits in which the slider drew.
+let commits = 0;
+const countCommit = () => {
+  commits += 1;
+};
+
 // 300 px across and 1.5 pictures: 200 px per picture, a swipe threshold of 30 px after damping.
 function renderGallery(count: number) {
   vi.stubGlobal('innerWidth', 300);
-  const view = render(<Slider images={pictures(count)} slidesToShow={1.5} ratio={0.8} />);
+  const view = render(
+    <Profiler id="slider" onRender={countCommit}>
+      <Slider images={pictures(count)} slidesToShow={1.5} ratio={0.8} />
+    </Profiler>,
+  );
+  commits = 0;
   const track = view.container.querySelector<HTMLElement>('.slider__track')!;
   const viewport = view.container.querySelector<HTMLElement>('.slider__viewport')!;
   return { ...view, track, viewport };
@@ -29,12 +41,42 @@ function swipe(viewport: HTMLElement, from: number, to: number) {
 beforeEach(() => vi.mocked(logEvent).mockClear());
 
 describe('Slider swiping', () => {
-  it('follows the finger at 60 % without animation while it is down', () => {
+  it('follows the finger at 60 % without animation, drawing the slider only for the step at the end', () => {
     const { track, viewport } = renderGallery(5);
     fireEvent.pointerDown(viewport, { pointerId: 1, isPrimary: true, clientX: 200 });
-    fireEvent.pointerMove(viewport, { pointerId: 1, isPrimary: true, clientX: 150 });
-    expect(offset(track)).toBe('translate3d(-30px, 0, 0)');
+    for (const [x, shift] of [
+      [190, -6],
+      [150, -30],
+      [100, -60],
+    ] as const) {
+      fireEvent.pointerMove(viewport, { pointerId: 1, isPrimary: true, clientX: x });
+      expect(offset(track)).toBe(`translate3d(${shift}px, 0, 0)`);
+    }
     expect(track).toHaveClass('slider__track--dragging');
+    expect(commits).toBe(0);
+    fireEvent.pointerUp(viewport, { pointerId: 1, isPrimary: true, clientX: 100 });
+    expect(commits).toBe(1);
+    expect(offset(track)).toBe('translate3d(-150px, 0, 0)');
+    expect(track).not.toHaveClass('slider__track--dragging');
+    expect(screen.getByRole('button', { name: 'Фото 2' })).toHaveAttribute('aria-current', 'true');
+  });
+
+  it('keeps following the finger through a drawing while it is down, as when the phone turns', async () => {
+    const { track, viewport } = renderGallery(5);
+    fireEvent.click(screen.getByRole('button', { name: 'Фото 2' }));
+    fireEvent.pointerDown(viewport, { pointerId: 1, isPrimary: true, clientX: 200 });
+    fireEvent.pointerMove(viewport, { pointerId: 1, isPrimary: true, clientX: 150 });
+    expect(offset(track)).toBe('translate3d(-180px, 0, 0)');
+    vi.stubGlobal('innerWidth', 600);
+    await act(async () => {
+      window.dispatchEvent(new Event('resize'));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    // Picture 2 now rests at -300 px; the finger's -30 px stay on top.
+    expect(offset(track)).toBe('translate3d(-330px, 0, 0)');
+    expect(track).toHaveClass('slider__track--dragging');
+    fireEvent.pointerCancel(viewport, { pointerId: 1, isPrimary: true });
+    expect(offset(track)).toBe('translate3d(-300px, 0, 0)');
   });
 
   it.each([
@@ -45,6 +87,7 @@ describe('Slider swiping', () => {
     swipe(viewport, from, to);
     expect(offset(track)).toBe('translate3d(0px, 0, 0)');
     expect(track).not.toHaveClass('slider__track--dragging');
+    expect(commits).toBe(0);
     expect(logEvent).not.toHaveBeenCalled();
   });
 

@@ -41,6 +41,8 @@ export interface SliderProps {
 
 /** A finger that moves no farther than this still taps. */
 const TAP_SLOP_PX = 8;
+/** The strip follows the finger without animation while this is on it. */
+const DRAGGING_CLASS = 'slider__track--dragging';
 
 function windowWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
@@ -62,11 +64,11 @@ export function Slider({
   const count = getTotalCount(images);
   const [currentImage, setCurrentImage] = useState(0);
   const [screenWidth, setScreenWidth] = useState(windowWidth);
-  const [touch, setTouch] = useState(false);
-  const [touchDelta, setTouchDelta] = useState(0);
   const rootRef = useRef<HTMLDivElement>(null);
+  const trackRef = useRef<HTMLDivElement>(null);
   const startX = useRef(0);
-  const lastDelta = useRef(0);
+  // The strip's offset from its resting place while a finger is down (`touchDelta`).
+  const touchDelta = useRef(0);
   const pointerId = useRef<number | null>(null);
   // The finger of this touch has moved beyond a tap.
   const dragged = useRef(false);
@@ -80,6 +82,22 @@ export function Slider({
   const imageHeight = ratio > 0 ? stepWidth / ratio : stepWidth;
   const translateX = getTranslateX(current, geometry);
   const last = Math.max(0, count - 1);
+
+  // The strip follows a finger by writing its transform straight away, without drawing the
+  // slider: only the end of a swipe changes React's state. What the last drawing set is read
+  // from here by the pointer handlers.
+  const resting = useRef({ translateX, geometry });
+  const writeOffset = useCallback((offset: number) => {
+    const track = trackRef.current;
+    if (track) track.style.transform = `translate3d(${offset}px, 0, 0)`;
+  }, []);
+  useLayoutEffect(() => {
+    resting.current = { translateX, geometry };
+    // A drawing while a finger is down (a turned phone, the gallery fading in) keeps it following.
+    if (pointerId.current === null) return;
+    trackRef.current?.classList.add(DRAGGING_CLASS);
+    writeOffset(translateX + touchDelta.current);
+  });
 
   const resize = useCallback(() => {
     setScreenWidth(rootRef.current?.clientWidth || windowWidth());
@@ -115,12 +133,13 @@ export function Slider({
   const clickPrev = () => setImage(getPrevIndex(current, step));
   const clickNext = () => setImage(getNextIndex(current, step, count));
 
-  const endTouch = () => {
+  /** The finger is off: the strip goes, animated, to where `index` rests. */
+  const endTouch = (index: number) => {
     pointerId.current = null;
     startX.current = 0;
-    lastDelta.current = 0;
-    setTouch(false);
-    setTouchDelta(0);
+    touchDelta.current = 0;
+    trackRef.current?.classList.remove(DRAGGING_CLASS);
+    writeOffset(getTranslateX(index, resting.current.geometry));
   };
 
   // The whole stage takes swipes, its arrows included: a thumb often starts right on them.
@@ -129,8 +148,8 @@ export function Slider({
     if (event.pointerType === 'mouse' && event.button !== 0) return;
     pointerId.current = event.pointerId;
     dragged.current = false;
-    setTouch(true);
     startX.current = event.clientX;
+    trackRef.current?.classList.add(DRAGGING_CLASS);
   };
 
   const touchMove = (event: PointerEvent<HTMLDivElement>) => {
@@ -141,21 +160,25 @@ export function Slider({
       // Only a finger that has moved is held: a tap on an arrow stays the arrow's tap.
       event.currentTarget.setPointerCapture?.(event.pointerId);
     }
-    lastDelta.current = SWIPE_DAMPING * travel;
-    setTouchDelta(lastDelta.current);
+    touchDelta.current = SWIPE_DAMPING * travel;
+    writeOffset(resting.current.translateX + touchDelta.current);
   };
 
   const touchEnd = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerId !== pointerId.current) return;
-    const direction = getSwipeDirection(lastDelta.current, stepWidth);
-    if (direction < 0) clickPrev();
-    else if (direction > 0) clickNext();
-    endTouch();
+    const direction = getSwipeDirection(touchDelta.current, stepWidth);
+    if (direction === 0) {
+      endTouch(current);
+      return;
+    }
+    const next = direction < 0 ? getPrevIndex(current, step) : getNextIndex(current, step, count);
+    endTouch(next);
+    setImage(next);
   };
 
   // The page took the gesture over (a vertical scroll): the strip springs back.
   const touchCancel = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.pointerId === pointerId.current) endTouch();
+    if (event.pointerId === pointerId.current) endTouch(current);
   };
 
   // A swipe that began or ended on an arrow has moved the strip already: no step on top.
@@ -170,8 +193,8 @@ export function Slider({
   const showArrows = count > slidesToShow;
   const fits = count < slidesToShow;
   const eagerCount = Math.ceil(slidesToShow);
+  // Without the dragging mark, which the pointer handlers set on the element themselves.
   const trackClasses = ['slider__track'];
-  if (touch) trackClasses.push('slider__track--dragging');
   if (fits) trackClasses.push('slider__track--centred');
 
   return (
@@ -186,8 +209,9 @@ export function Slider({
       >
         <div className="slider__viewport" style={{ height: imageHeight }}>
           <div
+            ref={trackRef}
             className={trackClasses.join(' ')}
-            style={{ transform: `translate3d(${translateX + touchDelta}px, 0, 0)` }}
+            style={{ transform: `translate3d(${translateX}px, 0, 0)` }}
           >
             {images.map((url, index) => (
               <SliderSlide

@@ -26,7 +26,18 @@ function windings(path: string): number[] {
 describe('maskGeometry', () => {
   it.each([
     ['portrait', 360, 740, { d: 288, x0: 36, y0: 226, hintY: 0.8 * 360 + 226 + 40 }],
-    ['landscape, hint still below the square', 800, 400, { d: 320, x0: 240, y0: 40, hintY: 400 }],
+    [
+      'large landscape, hint 40 px below the square',
+      1280,
+      800,
+      { d: 640, x0: 320, y0: 80, hintY: 760 },
+    ],
+    [
+      'landscape, both lines kept in the view',
+      740,
+      360,
+      { d: 288, x0: 226, y0: 36, hintY: 360 - 28.8 },
+    ],
   ])('%s %i×%i', (_name, width, height, expected) => {
     expect(maskGeometry(width, height)).toMatchObject(expected);
   });

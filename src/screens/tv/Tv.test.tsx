@@ -270,9 +270,8 @@ describe('Tv controls', () => {
       store.dispatch(appSliceActions.SetPhone(phone));
     });
     await settle();
-    expect(
-      screen.getAllByRole('button').map((element) => element.getAttribute('aria-label')),
-    ).toEqual(names);
+    const controls = document.querySelectorAll('.tv__controls .tv__button');
+    expect([...controls].map((element) => element.getAttribute('aria-label'))).toEqual(names);
   });
 
   it('shows the layer for 4 s after each tap, and each tap resumes the picture', async () => {
@@ -345,12 +344,20 @@ describe('Tv controls', () => {
     expect(layer()).toHaveClass('tv__controls--shown');
   });
 
-  it('does nothing on call without the shell’s browser', async () => {
+  it('without the shell’s browser dials by a "tel:" link: held back while hidden and on a repeat, never logged', async () => {
     vi.spyOn(BrowserLauncher, 'isAvailable').mockReturnValue(false);
     const open = vi.spyOn(BrowserLauncher, 'open');
-    await renderTv();
-    fireEvent.click(layer());
-    fireEvent.click(button('Позвонить'));
+    const { store } = renderWithStore(<Tv />, { path: '/tv' });
+    act(() => {
+      store.dispatch(appSliceActions.SetPhone('88005553535'));
+    });
+    await settle();
+    const link = screen.getByRole('link', { name: 'Позвонить' });
+    expect(link).toHaveAttribute('href', 'tel:88005553535');
+    // fireEvent answers false where the default action (the dialling) was held back.
+    const taps = [fireEvent.click(link), fireEvent.click(link), fireEvent.click(link)];
+    expect(taps).toEqual([false, true, false]);
+    expect(layer()).toHaveClass('tv__controls--shown');
     expect(open).not.toHaveBeenCalled();
     expect(logged()).toEqual([]);
   });

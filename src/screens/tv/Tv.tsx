@@ -83,13 +83,17 @@ export default function Tv() {
     if (videoRef.current) void enterPictureInPicture(videoRef.current);
   };
 
+  // With the shell's browser the number goes to it; without, the call button is a "tel:" link
+  // and the page dials by itself, with nothing logged, as no browser of the shell opened.
+  const dialsThroughShell = BrowserLauncher.isAvailable();
   const call = () => {
-    if (!BrowserLauncher.isAvailable()) return;
     const now = Date.now();
-    if (now - lastCallAt.current < CALL_REPEAT_MS) return;
+    if (now - lastCallAt.current < CALL_REPEAT_MS) return false;
     lastCallAt.current = now;
+    if (!dialsThroughShell) return true;
     BrowserLauncher.open(`tel:${phone}`, BrowserTarget.System, { location: false, hidden: true });
     logEvent(AnalyticsEvent.ClickPhone);
+    return true;
   };
 
   return (
@@ -147,6 +151,7 @@ export default function Tv() {
         shown={controls.shown}
         muted={muted}
         canCall={phone !== ''}
+        callHref={dialsThroughShell ? undefined : `tel:${phone}`}
         canFloat={online && canFloat}
         onTap={tapLayer}
         onBack={back}

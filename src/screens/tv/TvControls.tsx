@@ -7,12 +7,18 @@ export interface TvControlsProps {
   muted: boolean;
   /** Draws the call button; without a hotline number there is nobody to call. */
   canCall: boolean;
+  /**
+   * Draws the call button as a link to this address: the page's own way to dial where the
+   * shell offers no browser to hand the number to.
+   */
+  callHref?: string;
   /** Draws the picture-in-picture button; only where the platform offers the window. */
   canFloat: boolean;
   /** A tap anywhere on the layer, the call and mute buttons included. */
   onTap: () => void;
   onBack: () => void;
-  onCall: () => void;
+  /** Says whether the call goes ahead (a repeated tap does not). */
+  onCall: () => boolean;
   onToggleMute: () => void;
   onFloat: () => void;
 }
@@ -25,6 +31,7 @@ export function TvControls({
   shown,
   muted,
   canCall,
+  callHref,
   canFloat,
   onTap,
   onBack,
@@ -35,6 +42,10 @@ export function TvControls({
   // While hidden the tap goes on to the layer unchanged.
   const whenShown = (action: () => void) => () => {
     if (shown) action();
+  };
+  // The link dials by its own default action: a hidden layer or a repeated tap holds it back.
+  const dial = (event: MouseEvent) => {
+    if (!shown || !onCall()) event.preventDefault();
   };
   const back = (event: MouseEvent) => {
     if (!shown) return;
@@ -59,7 +70,11 @@ export function TvControls({
               <IconSvg name="PictureInPicture" width={26} height={26} />
             </button>
           ) : null}
-          {canCall ? (
+          {canCall && callHref !== undefined ? (
+            <a className="tv__button" href={callHref} aria-label="Позвонить" onClick={dial}>
+              <IconSvg name="Phone" width={26} height={26} />
+            </a>
+          ) : canCall ? (
             <button
               type="button"
               className="tv__button"

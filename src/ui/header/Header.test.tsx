@@ -152,7 +152,7 @@ describe('Header refresh', () => {
 });
 
 describe('Header phone', () => {
-  it('without the shell browser is a "tel:" link to the hotline, logged once per double tap', () => {
+  it('without the shell browser is a "tel:" link to the hotline, once per double tap, never logged', () => {
     const { store } = renderWithStore(<Header showPhone />);
     act(() => void store.dispatch(appSliceActions.SetPhone('88005553535')));
     const link = screen.getByRole('link', { name: 'Позвонить' });
@@ -160,8 +160,7 @@ describe('Header phone', () => {
     expect(link).not.toHaveAttribute('target');
     const taps = [fireEvent.click(link), fireEvent.click(link)];
     expect(taps).toEqual([true, false]);
-    expect(logEvent).toHaveBeenCalledOnce();
-    expect(logEvent).toHaveBeenCalledWith('click_phone');
+    expect(logEvent).not.toHaveBeenCalled();
   });
 
   it('dials the hotline through the system browser, then logs "click_phone", once per double tap', () => {

@@ -10,7 +10,8 @@ import { selectPhone } from '../../core/state/appSlice';
 
 /**
  * Calls the hotline; hidden while no number is known. The shell's browser hands "tel:" to the
- * dialler; without a shell the page's own `tel:` link does, as every browser knows it.
+ * dialler, and the call is logged; without that browser the page's own `tel:` link does, as
+ * every browser knows it, and nothing is logged, as no browser of the shell opened.
  */
 export function PhoneButton() {
   const phone = useAppSelector(selectPhone);
@@ -22,11 +23,7 @@ export function PhoneButton() {
   if (!BrowserLauncher.isAvailable()) {
     const dial = (event: MouseEvent<HTMLElement>) => {
       // The second tap of a double tap would start a second call.
-      if (!allowTap()) {
-        event.preventDefault();
-        return;
-      }
-      logEvent(AnalyticsEvent.ClickPhone);
+      if (!allowTap()) event.preventDefault();
     };
     return (
       <HeaderButton label="Позвонить" href={`tel:${phone}`} onClick={dial}>

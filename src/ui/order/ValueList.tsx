@@ -55,6 +55,7 @@ function ValueListView<T>({
 }: ValueListProps<T>) {
   const [ownValue, setOwnValue] = useState<T | null>(defaultValue);
   const [enableArrow, setEnableArrow] = useState(false);
+  const arrowShown = useRef(false);
   const sentAppsFlyerEvent = useRef(false);
   const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -88,13 +89,20 @@ function ValueListView<T>({
     if (!scroller || !root) return undefined;
     const getRootWidth = () => root.clientWidth;
     const getContainerWidth = () => scroller.scrollWidth;
+    // Only a change is handed to React: a state set to the value it has stays queued, and the
+    // list's next tap would draw it once more for nothing.
+    const showArrow = (visible: boolean) => {
+      if (arrowShown.current === visible) return;
+      arrowShown.current = visible;
+      setEnableArrow(visible);
+    };
     const scrollHandler = () => {
       const travel = getContainerWidth() - getRootWidth() - ARROW_END_ZONE_PX;
-      setEnableArrow(scroller.scrollLeft < travel);
+      showArrow(scroller.scrollLeft < travel);
     };
     // Measured in the next frame: read at once, the widths would force a layout into the
     // frame that shows the tap that changed the list.
-    const frame = requestAnimationFrame(() => setEnableArrow(getContainerWidth() > getRootWidth()));
+    const frame = requestAnimationFrame(() => showArrow(getContainerWidth() > getRootWidth()));
     scroller.addEventListener('scroll', scrollHandler, { passive: true });
     window.addEventListener('resize', scrollHandler);
     return () => {

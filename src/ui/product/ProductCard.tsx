@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ButtonFavorite } from './ButtonFavorite';
 import type { CardProduct } from './cardProducts';
 import { ProductShort } from './ProductShort';
@@ -6,8 +7,11 @@ export interface ProductCardProps extends CardProduct {
   marks?: readonly string[];
 }
 
-/** A product of a list: its card, leading to its page, with its heart in the corner. */
-export function ProductCard(product: ProductCardProps) {
+/**
+ * A product of a list: its card, leading to its page, with its heart in the corner. A card is
+ * drawn again only when its own record changes: a heart tapped on one card redraws that heart.
+ */
+export const ProductCard = memo(function ProductCard(product: ProductCardProps) {
   return (
     <ProductShort
       {...product}
@@ -15,4 +19,4 @@ export function ProductCard(product: ProductCardProps) {
       topRight={<ButtonFavorite groupId={product.groupId} />}
     />
   );
-}
+});
