@@ -163,12 +163,22 @@ const actions: Record<string, Action> = {
   onair: (ctx, options) => {
     const schedule = ctx.store.schedule();
     putOnAir(schedule, groupIdOf(options.groupId), ctx.store.now());
-    return { ok: true, onAir: schedule.onAir, history: schedule.history };
+    return {
+      ok: true,
+      onAir: schedule.onAir,
+      since: schedule.slotStartedAt,
+      history: schedule.history,
+    };
   },
   'schedule/next': (ctx) => {
     const schedule = ctx.store.schedule();
     playNext(schedule, ctx.store.now());
-    return { ok: true, onAir: schedule.onAir, history: schedule.history };
+    return {
+      ok: true,
+      onAir: schedule.onAir,
+      since: schedule.slotStartedAt,
+      history: schedule.history,
+    };
   },
   banner: (ctx, options) => {
     ctx.store.state.banner = requireKey(options, 'banner');

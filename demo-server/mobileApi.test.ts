@@ -23,9 +23,9 @@ describe('product on air', () => {
   });
 
   it('follows a product put on air and the next one of the schedule', async () => {
-    await demo.demo('onair', { groupId: 100013 });
+    const put = (await demo.demo('onair', { groupId: 100013 })) as { since: number };
     expect(await demo.getJson('/api/shop/products/online')).toEqual({
-      data: { productId: '100013' },
+      data: { productId: '100013', since: new Date(put.since).toISOString() },
     });
     const next = (await demo.demo('schedule/next')) as { onAir: number };
     const { data: history } = await demo.getJson<{ data: number[] }>(

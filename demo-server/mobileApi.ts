@@ -94,8 +94,17 @@ export const mobileApiRoutes: readonly Route[] = [
   {
     method: 'GET',
     path: '/api/shop/products/online',
-    handle: (ctx) =>
-      sendJson(ctx.res, 200, { data: { productId: String(ctx.store.schedule().onAir) } }),
+    handle: (ctx) => {
+      const schedule = ctx.store.schedule();
+      // `since`, when the product went on air by the server's clock (the stream's program
+      // dates keep the same clock), is this back end's own extra: the app does without it.
+      sendJson(ctx.res, 200, {
+        data: {
+          productId: String(schedule.onAir),
+          since: new Date(schedule.slotStartedAt).toISOString(),
+        },
+      });
+    },
   },
   {
     method: 'GET',

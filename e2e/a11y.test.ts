@@ -70,6 +70,34 @@ test.describe('accessibility of every screen', () => {
     await expectNoSeriousA11yFindings(page, '/orders');
   });
 
+  test('the notice of a favourite on air has no serious axe finding', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    // The clock runs free, since axe waits on timers of its own: the favourite is on air from
+    // the start, so the first answer tells it, and the scan runs within the notice's life.
+    await demo.post('/__demo/onair', { groupId: FAVOURITES[0] });
+    await openApp({
+      hash: '/favorites',
+      saved: returning(demo.url, { favoriteProducts: FAVOURITES }),
+    });
+    const notice = page.getByRole('button', { name: /^Сейчас в эфире ваш избранный товар: / });
+    await expect(notice).toBeVisible();
+    // Scanned as it stands, not halfway through sliding in.
+    await notice.evaluate((element) =>
+      Promise.all(
+        element
+          .closest('.notification-bar')!
+          .getAnimations({ subtree: true })
+          .map((animation) => animation.finished),
+      ),
+    );
+    await expectNoSeriousA11yFindings(page, 'the notice of a favourite on air');
+    // Still there, not leaving, once the scan is done: the scan saw it, not an empty bar.
+    expect(await notice.isVisible()).toBe(true);
+  });
+
   test('/intro has no serious axe finding on any slide', async ({ page, openApp }) => {
     await openApp({ hash: '/intro' });
     const next = page.getByRole('button', { name: 'Следующий слайд' });
@@ -352,6 +380,8 @@ test.describe('large system text', () => {
     { route: '/promotions', drawn: '.promotions__item' },
   ]) {
     test(`at 200 % ${route} cuts no price and no button`, async ({ page, openApp, demo }) => {
+      // No favourite on air: its notice would slide in over the screen while it is measured.
+      await demo.post('/__demo/onair', { groupId: 100021 });
       await openApp({ hash: route, saved: returning(demo.url, { favoriteProducts: FAVOURITES }) });
       await expect(page.locator(drawn).first()).toBeVisible();
       await page.evaluate(doubleText);

@@ -53,7 +53,10 @@ test.describe('the stream on the lock screen', () => {
 
     const second = await nextOnAir(demo);
     await page.clock.runFor(30_000);
-    await expect.poll(async () => (await controls(page)).title).toBe(second.name);
+    // The controls follow the card, which waits for the picture, some seconds behind the air.
+    await expect
+      .poll(async () => (await controls(page)).title, { timeout: 20_000 })
+      .toBe(second.name);
     expect((await controls(page)).artwork).toEqual([await firstPicture(demo, second.groupId)]);
 
     await page.locator('video').evaluate((video: HTMLVideoElement) => video.pause());
@@ -71,7 +74,8 @@ test.describe('the stream on the lock screen', () => {
     openApp,
     demo,
   }) => {
-    await demo.fail({ route: '/api/shop/products/productonline', mode: 'lost', count: 1 });
+    // The live screen learns the article on air from the light request, then asks its record.
+    await demo.fail({ route: '/api/shop/products/online', mode: 'lost', count: 1 });
     await page.clock.install();
     await openTv(openApp, demo);
     await expect.poll(async () => (await controls(page)).title).toBe('Прямой эфир');

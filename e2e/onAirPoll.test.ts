@@ -32,7 +32,8 @@ test('the on-air poll asks every 30 s only on product paths and keeps its rhythm
   await page.clock.runFor(30_000);
   await expect.poll(() => asked).toBe(2);
 
-  await goTo(page, '#/tv');
+  // The live screen has a watch of its own; the history screen, without favourites, has none.
+  await goTo(page, '#/history');
   await page.clock.runFor(30_000);
   await page.clock.runFor(30_000);
   await page.waitForTimeout(200);

@@ -162,6 +162,25 @@ test.describe('buying from the stream', () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(sheet(page)).toHaveCount(0);
   });
+
+  test("the open sheet stays on the viewer's product and says quietly that the air has moved on", async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.post('/__demo/banner', { banner: null });
+    await openApp({ phone: 'android', hash: '/tv', saved: savedState(demo.url) });
+    await expectPlaying(page);
+    await openTvWithDressOnAir(page, demo);
+    const chosen = await sheet(page).getByRole('heading', { level: 2 }).textContent();
+    const movedOn = sheet(page).getByRole('status').filter({ hasText: 'В эфире уже другой товар' });
+    await expect(movedOn).toHaveCount(0);
+    await demo.post('/__demo/schedule/next');
+    // Said once the picture shows the next product: within a round of the watch and the latency.
+    await expect(movedOn).toBeVisible({ timeout: 25_000 });
+    await expect(sheet(page).getByRole('heading', { level: 2 })).toHaveText(chosen!);
+    await expectNoSeriousA11yFindings(page, 'the order sheet once the air has moved on');
+  });
 });
 
 test.describe('the order sheet as a viewer meets it', () => {

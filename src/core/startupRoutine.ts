@@ -6,7 +6,8 @@ import { serviceRegistry } from '../services/ServiceRegistry';
 import { ServiceToken } from '../services/ServiceToken';
 import type { ThemeDetectionService } from '../services/ThemeDetectionService';
 import { appActions } from './actions/appActions';
-import { pollOnAirProduct } from './onAirPoll';
+import { tellFavoriteOnAir } from './favoriteOnAir';
+import { pollOnAirProduct } from './onAirWatch';
 import { tellUnansweredOrders } from './order/tellUnansweredOrders';
 import { resolveMyOrders } from './myOrders/resolveMyOrders';
 import { startAttribution } from './startup/attribution';
@@ -90,6 +91,7 @@ export const runStartupRoutine = (): AppThunk => (dispatch, getState) => {
   }
   runStep('record platform', () => dispatch(appSliceActions.SetPlatform({ platform })));
   runStep('on-air poll', () => dispatch(pollOnAirProduct()));
+  runStep('favourite on air', () => dispatch(tellFavoriteOnAir()));
 };
 
 const startedStores = new WeakSet<object>();

@@ -35,6 +35,10 @@ export class FakeHls {
 
   readonly config: unknown;
   media: HTMLMediaElement | null = null;
+  /** What the player measures of the picture, as a test sets it. */
+  latency = 0;
+  latestLevelDetails: { targetduration: number } | null = null;
+  playingDate: Date | null = null;
   destroyed = false;
   readonly loadSource = vi.fn<(src: string) => void>();
   readonly startLoad = vi.fn<() => void>();

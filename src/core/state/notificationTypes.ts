@@ -23,4 +23,6 @@ export interface Notification {
   type: NotificationType;
   visible: boolean;
   lifeTime?: number;
+  /** A path the notice opens when tapped, besides going away. */
+  link?: string;
 }

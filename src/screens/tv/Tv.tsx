@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { Product } from '../../api/productTypes';
 import { enterPictureInPicture, pictureInPictureKind } from '../../bridge/pictureInPicture';
 import { useAppSelector } from '../../core/hooks';
@@ -16,6 +16,7 @@ import { IconSvg } from '../../ui/icons/IconSvg';
 import { OfflineView } from '../../ui/offline/OfflineView';
 import { Spin } from '../../ui/spin/Spin';
 import { hlsPlaysHere } from '../../ui/media/hlsPlaysHere';
+import type { LivePlayer } from './livePlayer';
 import { playVideo } from './playVideo';
 import { TvControls } from './TvControls';
 import { TvOrderSheet } from './TvOrderSheet';
@@ -44,14 +45,18 @@ export default function Tv() {
   const [canFloat] = useState(() => pictureInPictureKind() !== null);
   const [platformPlays] = useState(() => !hlsPlaysHere());
   const videoRef = useRef<HTMLVideoElement>(null);
-  const { stalled, tapNeeded, bound } = useLiveStream(videoRef, online, src, type);
+  const picture = useRef<LivePlayer['position'] | null>(null);
+  const onPicture = useCallback((position: LivePlayer['position'] | null) => {
+    picture.current = position;
+  }, []);
+  const { stalled, tapNeeded, bound } = useLiveStream(videoRef, online, src, type, onPicture);
   // The stream whose picture has moved on this visit: a stall after that is an interruption.
   const streamKey = `${src} ${type}`;
   const [playedStream, setPlayedStream] = useState<string | null>(null);
   const notice = useStreamNotice(online && stalled, playedStream === streamKey);
   const floating = useFloating(videoRef, streamKey, online);
   const controls = useControlsLayer();
-  const product = useOnAirProduct(online);
+  const product = useOnAirProduct(online, picture);
   useMediaSession(videoRef, product, online);
   // The product the viewer is buying, kept while the sheet is open whatever comes on air.
   const [buying, setBuying] = useState<Product | null>(null);
@@ -156,7 +161,12 @@ export default function Tv() {
       />
       {product ? <TvProductCard product={product} onBuy={buy} onTap={tapLayer} /> : null}
       {buying ? (
-        <TvOrderSheet key={buying.groupId} product={buying} onClose={() => setBuying(null)} />
+        <TvOrderSheet
+          key={buying.groupId}
+          product={buying}
+          onClose={() => setBuying(null)}
+          airMovedOn={product !== null && product.groupId !== buying.groupId}
+        />
       ) : null}
     </div>
   );

@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import { fetchOnAirProductId, fetchProduct } from '../../api/mobileApi';
 import type { Product } from '../../api/productTypes';
 import { handleBackButton } from '../../core/navigation/backButtonRule';
+import { LIVE_WATCH_MS } from '../../core/onAirWatch';
 import { orderSliceActions, type OrderOutcome } from '../../core/order/orderSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { advanceFakeTime } from '../../test/wait';
 import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
-import { ON_AIR_WATCH_MS } from './useOnAirProduct';
 import { SHEET_SWIPE_CLOSE_PX } from './useSheetSwipe';
 
 vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 vi.mock('../../api/mobileApi', () => ({
   fetchProduct: vi.fn(),
-  fetchOnAirProduct: vi.fn(),
+  fetchOnAirProductId: vi.fn(),
   fetchShortList: vi.fn(async () => []),
 }));
 
@@ -33,6 +33,10 @@ const product = (groupId: number, name: string, sizes: string[]): Product => ({
 const boots = product(100022, 'Ботинки зимние', ['38', '39']);
 const scarf = product(100023, 'Шарф вязаный', []);
 
+const catalogue = new Map([boots, scarf].map((record) => [String(record.groupId), record]));
+const putOnAir = (record: Product) =>
+  vi.mocked(fetchOnAirProductId).mockResolvedValue({ data: { productId: String(record.groupId) } });
+
 const sheet = () => screen.queryByRole('dialog', { name: /^Заказ: / });
 const layer = () => document.querySelector('.tv__controls') as HTMLElement;
 
@@ -48,8 +52,11 @@ async function openSheet() {
 
 beforeEach(() => {
   stubVideoPlayback();
-  vi.mocked(fetchProduct).mockReset();
-  vi.mocked(fetchOnAirProduct).mockReset().mockResolvedValue(boots);
+  vi.mocked(fetchProduct)
+    .mockReset()
+    .mockImplementation(async (id) => catalogue.get(String(id)) ?? null);
+  vi.mocked(fetchOnAirProductId).mockReset();
+  putOnAir(boots);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -64,12 +71,14 @@ describe('the order sheet over the stream', () => {
     expect(document.querySelector('.tv video')).not.toBeNull();
   });
 
-  it('keeps the product being bought when another comes on air, and stays as the controls hide', async () => {
+  it('keeps the product being bought when another comes on air, says so quietly, and stays as the controls hide', async () => {
     await openSheet();
-    vi.mocked(fetchOnAirProduct).mockResolvedValue(scarf);
-    await advanceFakeTime(ON_AIR_WATCH_MS);
+    expect(within(sheet()!).getByRole('status')).toHaveTextContent('');
+    putOnAir(scarf);
+    await advanceFakeTime(LIVE_WATCH_MS);
     expect(layer()).not.toHaveClass('tv__controls--shown');
     expect(within(sheet()!).getByRole('heading', { name: 'Ботинки зимние' })).toBeInTheDocument();
+    expect(within(sheet()!).getByRole('status')).toHaveTextContent('В эфире уже другой товар');
   });
 
   it.each<[string, () => void]>([

@@ -9,6 +9,7 @@ import { useOrderBlock } from '../../ui/order/useOrderBlock';
 import { getFilteredProductParams } from '../../ui/order/variantChoice';
 import { PriceLine, type PriceLineClasses } from '../../ui/product/PriceLine';
 import { scrollToFirstError } from './scrollToFirstError';
+import { TvAirMovedOn } from './TvAirMovedOn';
 import { TvOrderFormBoundary } from './TvOrderFormBoundary';
 import { useCloseAfterPlaced } from './useCloseAfterPlaced';
 import { useSheetSwipe } from './useSheetSwipe';
@@ -18,6 +19,8 @@ export interface TvOrderSheetProps {
   /** The product the viewer chose to buy; a change on air does not swap it. */
   product: Product;
   onClose: () => void;
+  /** The picture shows another product by now. */
+  airMovedOn?: boolean;
 }
 
 const PRICE_CLASSES: PriceLineClasses = {
@@ -34,7 +37,7 @@ const PRICE_CLASSES: PriceLineClasses = {
  * same order block and quick order as the product screen's. The stream plays on beside it; the
  * close button, a swipe to the right, Escape and the back button close it.
  */
-export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
+export function TvOrderSheet({ product, onClose, airMovedOn = false }: TvOrderSheetProps) {
   const sheetRef = useRef<HTMLElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<HTMLDivElement>(null);
@@ -87,6 +90,7 @@ export function TvOrderSheet({ product, onClose }: TvOrderSheetProps) {
             {cutForDisplay(product.name, DISPLAY_LIMITS.name)}
           </h2>
           <PriceLine params={params} classes={PRICE_CLASSES} as="p" />
+          <TvAirMovedOn movedOn={airMovedOn} />
         </div>
         <button
           type="button"

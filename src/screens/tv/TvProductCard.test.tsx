@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { fetchOnAirProduct, fetchProduct } from '../../api/mobileApi';
+import { fetchOnAirProductId, fetchProduct } from '../../api/mobileApi';
 import type { Product, ProductParam } from '../../api/productTypes';
 import { rememberProduct } from '../../api/sharedProducts';
 import { appSliceActions } from '../../core/state/appSlice';
 import { renderWithStore } from '../../test/renderWithStore';
 import { createTestStore } from '../../test/testStore';
 import { advanceFakeTime } from '../../test/wait';
+import { FakeHls } from '../../test/fakeHls';
 import { stubVideoPlayback } from '../../test/stubVideoPlayback';
 import Tv from './Tv';
-import { ON_AIR_WATCH_MS } from './useOnAirProduct';
+import { LIVE_WATCH_MS } from '../../core/onAirWatch';
 
 vi.mock('hls.js/light', async () => ({ default: (await import('../../test/fakeHls')).FakeHls }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
-vi.mock('../../api/mobileApi', () => ({ fetchProduct: vi.fn(), fetchOnAirProduct: vi.fn() }));
+vi.mock('../../api/mobileApi', () => ({ fetchProduct: vi.fn(), fetchOnAirProductId: vi.fn() }));
 
 const variant = (productId: number, size: string, price: number): ProductParam => ({
   productId,
@@ -35,6 +36,10 @@ const boots: Product = {
   productParams: [variant(100022001, '38', 5490), variant(100022002, '39', 4990)],
 };
 
+const catalogue = new Map([kettle, boots].map((record) => [String(record.groupId), record]));
+const putOnAir = (record: Product) =>
+  vi.mocked(fetchOnAirProductId).mockResolvedValue({ data: { productId: String(record.groupId) } });
+
 const card = () => screen.queryByRole('region', { name: 'Товар в эфире' });
 const layer = () => document.querySelector('.tv__controls') as HTMLElement;
 
@@ -50,8 +55,11 @@ async function renderTv(prepare?: (store: ReturnType<typeof createTestStore>) =>
 
 beforeEach(() => {
   stubVideoPlayback();
-  vi.mocked(fetchProduct).mockReset();
-  vi.mocked(fetchOnAirProduct).mockReset().mockResolvedValue(kettle);
+  vi.mocked(fetchProduct)
+    .mockReset()
+    .mockImplementation(async (id) => catalogue.get(String(id)) ?? null);
+  vi.mocked(fetchOnAirProductId).mockReset();
+  putOnAir(kettle);
 });
 afterEach(() => vi.useRealTimers());
 
@@ -66,46 +74,88 @@ describe('the product card of the live screen', () => {
   });
 
   it('writes "от" before the lowest price while several variants are on offer', async () => {
-    vi.mocked(fetchOnAirProduct).mockResolvedValue(boots);
+    putOnAir(boots);
     await renderTv();
     expect(card()!.querySelector('.tv-product-card__price')?.textContent).toBe('от 4 990');
   });
 
-  it('follows the product on air, asking every 30 s, and tells the store of it', async () => {
+  it('follows the product on air, asking every 5 s, and tells the store of it', async () => {
     const { store } = await renderTv();
     expect(store.getState().app.productIdOnline).toBe('100021');
-    vi.mocked(fetchOnAirProduct).mockResolvedValue(boots);
-    await advanceFakeTime(ON_AIR_WATCH_MS - 1);
+    putOnAir(boots);
+    await advanceFakeTime(LIVE_WATCH_MS - 1);
     expect(screen.getByText(kettle.name)).toBeInTheDocument();
     await advanceFakeTime(1);
+    // Without a player that measures the picture, the change shows as soon as it is known.
     expect(screen.getByText(boots.name)).toBeInTheDocument();
     expect(store.getState().app.productIdOnline).toBe('100022');
-    expect(fetchOnAirProduct).toHaveBeenCalledTimes(2);
+    expect(fetchOnAirProductId).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (player: FakeHls) => void, number]>([
+    [
+      'by the latency the player measures, and half a segment for the live edge',
+      (player) => {
+        player.latency = 8;
+        player.latestLevelDetails = { targetduration: 2 };
+      },
+      // The change lies between the asks at 0 s and 5 s: 2.5 s, and 9 s behind it.
+      11_500,
+    ],
+    [
+      'by the stream’s own clock where the answer says when the change came',
+      (player) => {
+        player.latency = 8;
+        player.playingDate = new Date('2027-01-03T12:00:00Z');
+        // The server's own extra beside the article: when it went on air.
+        const answer = {
+          data: { productId: String(boots.groupId), since: '2027-01-03T12:00:04Z' },
+        };
+        vi.mocked(fetchOnAirProductId).mockResolvedValue(answer);
+        // The picture comes to the change 4 s of its time later, 3 s after the ask at 5 s.
+        setTimeout(() => (player.playingDate = new Date('2027-01-03T12:00:04Z')), 8000);
+      },
+      8000,
+    ],
+  ])('shows a new product once the picture has reached it: %s', async (_case, measure, shownAt) => {
+    await renderTv();
+    act(() => FakeHls.last.startWell());
+    putOnAir(boots);
+    measure(FakeHls.last);
+    await advanceFakeTime(LIVE_WATCH_MS);
+    expect(screen.getByText(kettle.name)).toBeInTheDocument();
+    await advanceFakeTime(shownAt - LIVE_WATCH_MS - 300);
+    expect(screen.getByText(kettle.name)).toBeInTheDocument();
+    await advanceFakeTime(500);
+    expect(screen.getByText(boots.name)).toBeInTheDocument();
   });
 
   it('draws the record the product screen already has at once, without asking for it', async () => {
     rememberProduct(boots);
-    const never = new Promise<Product | null>(() => undefined);
-    vi.mocked(fetchOnAirProduct).mockReturnValue(never);
+    vi.mocked(fetchOnAirProductId).mockReturnValue(new Promise(() => undefined));
     await renderTv((prepared) =>
       prepared.store.dispatch(appSliceActions.SetProductIdOnline({ productIdOnline: '100022' })),
     );
     expect(screen.getByText(boots.name)).toBeInTheDocument();
     expect(fetchProduct).not.toHaveBeenCalled();
     // The stream starts without a request beside it; the watch looks again a round later.
-    expect(fetchOnAirProduct).not.toHaveBeenCalled();
-    await advanceFakeTime(ON_AIR_WATCH_MS);
-    expect(fetchOnAirProduct).toHaveBeenCalledTimes(1);
+    expect(fetchOnAirProductId).not.toHaveBeenCalled();
+    await advanceFakeTime(LIVE_WATCH_MS);
+    expect(fetchOnAirProductId).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, () => void]>([
     [
       'the product on air cannot be asked for',
       () => {
-        vi.mocked(fetchOnAirProduct).mockRejectedValue(new Error('Ошибка сервера'));
+        vi.mocked(fetchOnAirProductId).mockRejectedValue(new Error('Ошибка сервера'));
       },
     ],
-    ['the answer holds no product', () => vi.mocked(fetchOnAirProduct).mockResolvedValue(null)],
+    [
+      'the product on air is not found',
+      () => vi.mocked(fetchProduct).mockRejectedValue(new Error('Товар не найден')),
+    ],
+    ['the answer holds no product', () => vi.mocked(fetchProduct).mockResolvedValue(null)],
   ])('draws no card while %s', async (_case, prepare) => {
     prepare();
     await renderTv();

@@ -82,8 +82,21 @@ export interface LivePlayerOptions {
   random?: () => number;
 }
 
+interface LivePosition {
+  /** Behind the live edge of the playlist. */
+  latencyMs: number | null;
+  /** The playlist's target duration of a segment. */
+  segmentMs: number | null;
+  /** The stream's program date of the frame on screen. */
+  playingDateMs: number | null;
+}
+
+const NO_POSITION: LivePosition = { latencyMs: null, segmentMs: null, playingDateMs: null };
+
 export interface LivePlayer {
   stop(): void;
+  /** Where the picture is, as hls.js measures it; nulls where the platform plays or nothing plays yet. */
+  position(): LivePosition;
 }
 
 /**
@@ -364,6 +377,19 @@ export function startLivePlayer(options: LivePlayerOptions): LivePlayer {
   startPlayback();
 
   return {
+    position() {
+      const player = hls;
+      if (!player || !manifestParsed) return NO_POSITION;
+      const latency = player.latency;
+      const segment = player.latestLevelDetails?.targetduration;
+      const playingDate = player.playingDate?.getTime();
+      return {
+        latencyMs: Number.isFinite(latency) && latency > 0 ? latency * 1000 : null,
+        segmentMs: segment !== undefined && Number.isFinite(segment) ? segment * 1000 : null,
+        playingDateMs:
+          playingDate !== undefined && Number.isFinite(playingDate) ? playingDate : null,
+      };
+    },
     stop() {
       if (stopped) return;
       stopped = true;

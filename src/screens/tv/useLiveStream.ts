@@ -24,6 +24,8 @@ export function useLiveStream(
   online: boolean,
   src: string,
   type: string,
+  /** Given the playing player's reader of where the picture is, and null once it stops. */
+  onPicture?: (position: LivePlayer['position'] | null) => void,
 ): LiveStreamState {
   const [stalled, setStalled] = useState(false);
   const [tapNeeded, setTapNeeded] = useState(false);
@@ -46,17 +48,19 @@ export function useLiveStream(
       onTapNeededChange: setTapNeeded,
     });
     playing.current = { video, player };
+    onPicture?.(player.position);
     const stopViewingTimers = startViewingTimers();
     return () => {
       stopViewingTimers();
       if (playing.current?.player === player) playing.current = null;
+      onPicture?.(null);
       if (handedOver.current !== player) player.stop();
       setStalled(false);
       setBoundTo(null);
       setTapNeeded(false);
     };
     // The type is read by the platform from the source element; a new one is a new stream too.
-  }, [videoRef, online, src, type]);
+  }, [videoRef, online, src, type, onPicture]);
 
   // A stream still floating from an earlier visit gives way to this one. On leaving, before the
   // screen's elements leave the page, so that a floating video never leaves it.

@@ -69,6 +69,23 @@ describe('NotificationBar entries', () => {
     expect(shownMessages()).toEqual(['Второе']);
   });
 
+  it('opens the path of a notice that has one when tapped, and only that one', () => {
+    const { store, history } = renderWithStore(<NotificationBar />, { path: '/favorites' });
+    act(() => {
+      store.dispatch(notificationSliceActions.Add(entry({ id: 'a', message: 'Без ссылки' })));
+      store.dispatch(
+        notificationSliceActions.Add(
+          entry({ id: 'b', message: 'В эфире', link: '/product/100014' }),
+        ),
+      );
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Без ссылки' }));
+    expect(history.location.pathname).toBe('/favorites');
+    fireEvent.click(screen.getByRole('button', { name: 'В эфире' }));
+    expect(history.location.pathname).toBe('/product/100014');
+    expect(store.getState().notification.list).toEqual([]);
+  });
+
   it('fades a removed notice out for 0.3 s, no longer tappable, then takes it away', () => {
     const { store } = renderWithStore(<NotificationBar />);
     act(() => void store.dispatch(notificationSliceActions.Add(entry({ id: 'a', message: 'A' }))));

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import { notificationActions } from '../../core/actions/notificationActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { selectPathname } from '../../core/navigation/routerSlice';
 import { selectNotifications } from '../../core/state/notificationSlice';
 import { NotificationEntry } from './NotificationEntry';
@@ -18,7 +19,12 @@ export function NotificationBar() {
   const visible = useMemo(() => list.filter((entry) => entry.visible), [list]);
   const shown = usePresence(visible, LEAVE_MS);
   const top = useHeaderOffset(pathname, shown.length > 0);
-  const remove = (id: string) => dispatch(notificationActions.removeNotification(id));
+  const history = useNavigationHistory();
+  const tap = (id: string) => {
+    const link = list.find((entry) => entry.id === id)?.link;
+    dispatch(notificationActions.removeNotification(id));
+    if (link) history.push(link);
+  };
   return (
     <div
       className={top > 0 ? 'notification-bar' : 'notification-bar notification-bar--at-edge'}
@@ -26,7 +32,7 @@ export function NotificationBar() {
       aria-live="polite"
     >
       {shown.map(({ item, leaving }) => (
-        <NotificationEntry key={item.id} notification={item} leaving={leaving} onTap={remove} />
+        <NotificationEntry key={item.id} notification={item} leaving={leaving} onTap={tap} />
       ))}
     </div>
   );
