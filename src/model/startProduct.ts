@@ -1,3 +1,4 @@
+import { isArticle } from './article';
 /**
  * What the early product script (earlyShell/earlyProduct.ts, run before the app's code exists) and the app
  * agree on: where its answer waits, the saved state it reads, and which addresses open the
@@ -39,7 +40,6 @@ export interface EarlyProduct {
   drawSettled?: boolean;
 }
 
-const SIX_DIGITS = /^\d{6}$/;
 const NINE_DIGITS = /^\d{9}$/;
 
 /**
@@ -48,7 +48,7 @@ const NINE_DIGITS = /^\d{9}$/;
  */
 export function toArticle(id: string | undefined): string {
   if (id === undefined) return '';
-  if (SIX_DIGITS.test(id)) return id;
+  if (isArticle(id)) return id;
   return NINE_DIGITS.test(id) ? id.slice(0, 6) : '';
 }
 

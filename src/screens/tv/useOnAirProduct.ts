@@ -10,11 +10,10 @@ import {
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { watchOnAirLive } from '../../core/onAirWatch';
 import { selectProductIdOnline } from '../../core/state/appSlice';
+import { isArticle } from '../../model/article';
 
 /** How often a change waiting for the picture looks whether the picture has come to it. */
 const PICTURE_CHECK_MS = 200;
-
-const isArticle = (id: string) => /^\d{6}$/.test(id);
 
 /**
  * The product on air as the picture shows it, or null (offline, nothing known yet, a record that
