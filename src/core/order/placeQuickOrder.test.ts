@@ -6,6 +6,7 @@ import { createTestStore } from '../../test/testStore';
 import { readOrderMemory, writeOrderMemory, type OrderAttempt } from './orderMemory';
 import { placeQuickOrder, type QuickOrderRequest } from './placeQuickOrder';
 import { tellUnansweredOrders } from './tellUnansweredOrders';
+import { orderApiMocks } from '../../test/orderApiMocks';
 
 vi.mock('../../api/cartApi', async (importOriginal) => ({
   ...(await importOriginal<typeof cartApi>()),
@@ -20,13 +21,7 @@ vi.mock('../../api/orderApi', async (importOriginal) => ({
 }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 
-const api = {
-  getCartOfflineMode: vi.mocked(cartApi.getCartOfflineMode),
-  getCart: vi.mocked(cartApi.getCart),
-  addToCart: vi.mocked(cartApi.addToCart),
-  performFastOrder: vi.mocked(cartApi.performFastOrder),
-  createOrder: vi.mocked(orderApi.createOrder),
-};
+const api = orderApiMocks();
 
 const DRESS = '100001002';
 const OTHER = '200003000';

@@ -261,6 +261,16 @@ export const placeQuickOrder =
 
     const { product, variantId, fields, repeatOf } = request;
     const productCode = toProductCode(product, variantId);
+    const placed = (orderNumber: string, key: string, sentAt: number): QuickOrderResult => {
+      dispatch(
+        orderSliceActions.orderEnded({
+          kind: 'placed',
+          receipt: receiptOf(request, orderNumber),
+          attempt: { key, sentAt, productCode },
+        }),
+      );
+      return 'placed';
+    };
     const customer = customerOf(fields);
     const now = Date.now();
     const memory = await readOrderMemory();
@@ -269,14 +279,7 @@ export const placeQuickOrder =
       const known = findAttempt(memory, repeatOf.key);
       if (known?.placed) {
         // Another tab has had the answer meanwhile: that order is the one asked about.
-        dispatch(
-          orderSliceActions.orderEnded({
-            kind: 'placed',
-            receipt: receiptOf(request, known.placed),
-            attempt: { key: repeatOf.key, sentAt: known.sentAt, productCode },
-          }),
-        );
-        return 'placed';
+        return placed(known.placed, repeatOf.key, known.sentAt);
       }
       record = { ...(known ?? repeatOf), sentAt: now };
     } else {
@@ -364,12 +367,5 @@ export const placeQuickOrder =
       colorName: request.colorName,
       voucherCode: fields.voucherCode ?? '',
     });
-    dispatch(
-      orderSliceActions.orderEnded({
-        kind: 'placed',
-        receipt: receiptOf(request, ending.orderNumber),
-        attempt: { key: record.key, sentAt: record.sentAt, productCode },
-      }),
-    );
-    return 'placed';
+    return placed(ending.orderNumber, record.key, record.sentAt);
   };

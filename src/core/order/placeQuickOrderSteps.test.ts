@@ -9,6 +9,7 @@ import { appSliceActions } from '../state/appSlice';
 import { readOrderMemory, writeOrderMemory } from './orderMemory';
 import { variantToOrder } from './orderRecords';
 import { placeQuickOrder, type QuickOrderRequest } from './placeQuickOrder';
+import { orderApiMocks } from '../../test/orderApiMocks';
 
 vi.mock('../../api/cartApi', async (importOriginal) => ({
   ...(await importOriginal<typeof cartApi>()),
@@ -23,13 +24,7 @@ vi.mock('../../api/orderApi', async (importOriginal) => ({
 }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 
-const api = {
-  getCartOfflineMode: vi.mocked(cartApi.getCartOfflineMode),
-  getCart: vi.mocked(cartApi.getCart),
-  addToCart: vi.mocked(cartApi.addToCart),
-  performFastOrder: vi.mocked(cartApi.performFastOrder),
-  createOrder: vi.mocked(orderApi.createOrder),
-};
+const api = orderApiMocks();
 
 const dress: Product = {
   groupId: 100001,

@@ -5,6 +5,7 @@ import type { Product } from '../../api/productTypes';
 import { logEvent } from '../../services/logEvent';
 import { createTestStore } from '../../test/testStore';
 import { createSubmitHandler, type QuickOrder } from './submitHandler';
+import { orderApiMocks } from '../../test/orderApiMocks';
 
 vi.mock('../../api/cartApi', async (importOriginal) => ({
   ...(await importOriginal<typeof cartApi>()),
@@ -19,13 +20,7 @@ vi.mock('../../api/orderApi', async (importOriginal) => ({
 }));
 vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 
-const api = {
-  getCartOfflineMode: vi.mocked(cartApi.getCartOfflineMode),
-  getCart: vi.mocked(cartApi.getCart),
-  addToCart: vi.mocked(cartApi.addToCart),
-  performFastOrder: vi.mocked(cartApi.performFastOrder),
-  createOrder: vi.mocked(orderApi.createOrder),
-};
+const api = orderApiMocks();
 
 const dress: Product = {
   groupId: 100001,
