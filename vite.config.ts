@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.js';
 import { staticShell } from './scripts/staticShell.js';
+import { introShell } from './scripts/introShell.js';
 import { BUILD_TARGET } from './scripts/buildTarget.js';
 import { compressBuild } from './scripts/compressBuild.js';
 import { precacheServiceWorker } from './scripts/precacheServiceWorker.js';
@@ -18,6 +19,7 @@ export default defineConfig({
     precacheServiceWorker(),
     contentSecurityPolicy(),
     staticShell(),
+    introShell(),
     compressBuild(),
   ],
   build: {

@@ -17,7 +17,7 @@ export const EARLY_DRAW_ENTRY = 'src/earlyShell/earlyDraw.ts';
  * Asks the script engine to compile every function of a script with the script itself, rather
  * than each one at its first call (engines that do not know the comment read a comment).
  */
-const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 /** The code of the screen a viewer of the product opens next: the live stream and its player. */
 const PRELOADED_MODULES = [
   /[\\/]src[\\/]screens[\\/]tv[\\/]Tv\.tsx$/,
@@ -97,7 +97,7 @@ export function allowScriptHash(html: string, hash: string): string {
   );
 }
 
-async function buildInlineScript(config: ResolvedConfig, entry: string): Promise<string> {
+export async function buildInlineScript(config: ResolvedConfig, entry: string): Promise<string> {
   const output = await build({
     configFile: false,
     root: config.root,
@@ -141,7 +141,7 @@ interface RenderedShell {
  */
 export const EARLY_ANSWER_META = 'telvora-early-answer';
 
-const attributeText = (text: string) =>
+export const attributeText = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** The page with the tag that names the early answer for its host, at the end of its head. */
@@ -173,10 +173,15 @@ function settingsOf(config: ResolvedConfig): Record<string, string> {
 }
 
 /**
- * The module that renders the shell runs in Node, where the app's modules still expect a page
- * (the navigation history is made when its module loads): it gets a blank one meanwhile.
+ * A module that renders a shell runs in Node, where the app's modules still expect a page (the
+ * navigation history is made when its module loads): it gets a blank one meanwhile. `render`
+ * calls the module's renderer.
  */
-async function renderShell(config: ResolvedConfig) {
+export async function renderAtBuild<M, T>(
+  config: ResolvedConfig,
+  markupModule: string,
+  render: (module: M) => T,
+): Promise<T> {
   // A test tool of the project, asked for by name: it has no types of its own.
   const jsdom = 'jsdom';
   const { JSDOM } = (await import(jsdom)) as {
@@ -197,8 +202,8 @@ async function renderShell(config: ResolvedConfig) {
     });
   }
   try {
-    const { module } = await runnerImport<{ renderShell(): RenderedShell }>(
-      path.resolve(config.root, SHELL_MARKUP_MODULE),
+    const { module } = await runnerImport<M>(
+      path.resolve(config.root, markupModule),
       {
         configFile: false,
         root: config.root,
@@ -209,7 +214,7 @@ async function renderShell(config: ResolvedConfig) {
         plugins: [withoutStyles()],
       },
     );
-    return module.renderShell();
+    return render(module);
   } finally {
     for (const [name, descriptor] of kept) {
       if (descriptor) Object.defineProperty(globalThis, name, descriptor);
@@ -240,7 +245,9 @@ export function staticShell(): Plugin {
         const [requestCode, drawCode, shell] = await Promise.all([
           buildInlineScript(config, EARLY_PRODUCT_ENTRY),
           buildInlineScript(config, EARLY_DRAW_ENTRY),
-          renderShell(config),
+          renderAtBuild(config, SHELL_MARKUP_MODULE, (module: { renderShell(): RenderedShell }) =>
+            module.renderShell(),
+          ),
         ]);
         // Nearly all their functions run as the page loads. Compiled with their scripts, the
         // request leaves without a second parse in front of it, and the draw's are ready while

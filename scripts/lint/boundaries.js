@@ -39,13 +39,14 @@ const zones = [
     'Only src/routes.tsx imports screens.',
   ),
   {
-    // The static shell is the product screen drawn before the app's code has come, at build
-    // time and by the early product script; it is made of that screen's own pieces and
-    // measures, so it may use them, and no other screen's.
+    // The static shells are the product screen and the intro's first slide drawn before the
+    // app's code has come, at build time and by the page's early scripts; they are made of those
+    // screens' own pieces and measures, so they may use them, and no other screen's.
     target: src('earlyShell'),
     from: src('screens'),
-    except: ['./product-online'],
-    message: 'Only src/routes.tsx imports screens; the static shell uses the product screen alone.',
+    except: ['./product-online', './intro'],
+    message:
+      'Only src/routes.tsx imports screens; the static shells use the product screen and the intro alone.',
   },
   {
     // The page's own scripts run before the app and are entries of their own; what the product
@@ -103,6 +104,8 @@ const zones = [
  * phone's globals). Two files are exceptions, each for its reason:
  *   src/earlyShell/earlyProduct.ts runs before the app's code exists, so it cannot reach
  *     the API client; it asks for the product on air with a bare fetch.
+ *   src/earlyShell/earlyIntro.ts runs before the app's code exists too; it reads the saved
+ *     state from localStorage to tell a first start, as the app will.
  *   src/pwa/serviceWorker.js runs in the service worker's own scope, where
  *     the app's modules are not loaded; fetch is its whole job.
  */
@@ -193,6 +196,7 @@ export const boundaries = [
       'src/bridge/**',
       'src/dev/**',
       'src/earlyShell/earlyProduct.ts',
+      'src/earlyShell/earlyIntro.ts',
       'src/pwa/serviceWorker.js',
     ],
     rules: outsideWorldRules,

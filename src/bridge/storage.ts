@@ -144,6 +144,9 @@ function createNativeStorage(native: NativeStorageGlobal): KeyValueStorage {
   };
 }
 
+/** Whether the medium is the phone's native store (its plugin is there), not the page's own. */
+export const savesToNativeStore = (): boolean => nativeStorage() !== null;
+
 /** Chooses the medium; call after the bridge is ready, when plugins are usable. */
 export function createKeyValueStorage(): KeyValueStorage {
   const native = nativeStorage();

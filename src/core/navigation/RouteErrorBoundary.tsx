@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { ScreenCodeError } from './screenCodeError';
+import { dropIntroShell } from '../startProduct/introShellHandover';
 
 /** What the boundary draws in place of a failed route. */
 export interface RouteErrorViewProps {
@@ -55,6 +56,8 @@ export class RouteErrorBoundary extends Component<
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     // The error and where it arose; props and state may hold what the viewer typed.
     console.error(`Route "${this.props.route}" failed`, error, info.componentStack ?? '');
+    // The failure view, not the page's static intro over it, is what the viewer must see.
+    dropIntroShell();
   }
 
   componentDidUpdate(

@@ -1,4 +1,6 @@
+import { useLayoutEffect } from 'react';
 import { useAppSelector } from '../hooks';
+import { dropIntroShell } from '../startProduct/introShellHandover';
 import { selectViewedIntro } from '../state/appSlice';
 import { Redirect } from './Redirect';
 import type { RouterLocation } from './routerSlice';
@@ -25,6 +27,11 @@ interface RouteGuardProps {
 export function RouteGuard({ route, params, location }: RouteGuardProps) {
   const viewedIntro = useAppSelector(selectViewedIntro) === true;
   const outcome = guardRoute(location.pathname, viewedIntro);
+  const anotherScreen = outcome.kind === 'show' && location.pathname !== INTRO_PATH;
+  // The page's static intro gives way to any other screen shown (another tab saw the intro).
+  useLayoutEffect(() => {
+    if (anotherScreen) dropIntroShell();
+  }, [anotherScreen]);
   if (outcome.kind === 'replace') return <Redirect to={outcome.to} />;
   const { screen: Screen, layout: Layout } = route;
   if (!Screen) return null;

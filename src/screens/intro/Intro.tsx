@@ -1,5 +1,7 @@
+import { useLayoutEffect } from 'react';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
+import { takeOverIntroShell } from '../../core/startProduct/introShellHandover';
 import { selectPlatform } from '../../core/state/appSlice';
 import { DevicePlatform } from '../../model/devicePlatform';
 import { Button } from '../../ui/button/Button';
@@ -19,6 +21,8 @@ export function Intro() {
   );
   const leaving = useLeavingSlide(currentStep, direction);
   const last = currentStep === introItems.length - 1;
+  // The page's static first slide stands where this one is now drawn; it goes in the same frame.
+  useLayoutEffect(() => takeOverIntroShell(), []);
 
   return (
     <div className={ios ? 'intro intro--ios' : 'intro'}>
