@@ -47,11 +47,11 @@ describe('the house rules', { timeout: 60_000 }, () => {
     ],
     ['core/ importing a screen', 'importsIntroScreen.ts', 'src/core/piece.ts', paths, ROUTES_ONLY],
     [
-      'the static shell importing a screen but the product one',
-      'importsIntroScreen.ts',
+      'the static shell importing a screen but the product one and the intro',
+      'importsQrScreenOneUp.ts',
       'src/earlyShell/piece.ts',
       paths,
-      'the static shell uses the product screen alone',
+      'the static shells use the product screen and the intro alone',
     ],
     [
       "a screen importing the page's own scripts",
@@ -167,12 +167,18 @@ describe('the house rules', { timeout: 60_000 }, () => {
       'importsProductScreenPiece.ts',
       'src/earlyShell/piece.ts',
     ],
+    ['the static shell drawing with the intro', 'importsIntroScreen.ts', 'src/earlyShell/piece.ts'],
     ['core/ importing services/', 'importsLogEvent.ts', 'src/core/piece.ts'],
     ['bridge/ reading the settings', 'importsSettings.ts', 'src/bridge/piece.ts'],
     ['a test installing the fake phone', 'importsFakePhone.ts', 'src/ui/piece.test.ts'],
     ['fetch in api/', 'callsFetch.ts', 'src/api/piece.ts'],
     ['fetch in the early product script', 'callsFetch.ts', 'src/earlyShell/earlyProduct.ts'],
     ['localStorage in bridge/', 'readsLocalStorage.ts', 'src/bridge/piece.ts'],
+    [
+      'localStorage in the early intro script',
+      'readsLocalStorage.ts',
+      'src/earlyShell/earlyIntro.ts',
+    ],
     ['a phone global in bridge/', 'readsCordova.ts', 'src/bridge/piece.ts'],
   ])('pass %s', async (_case, name, place) => {
     expect(await lint(name, place)).toEqual([]);
