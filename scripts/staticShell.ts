@@ -202,18 +202,15 @@ export async function renderAtBuild<M, T>(
     });
   }
   try {
-    const { module } = await runnerImport<M>(
-      path.resolve(config.root, markupModule),
-      {
-        configFile: false,
-        root: config.root,
-        mode: config.mode,
-        // This runner reads no env files: the build's settings are handed to it as they stand.
-        define: settingsOf(config),
-        logLevel: 'warn',
-        plugins: [withoutStyles()],
-      },
-    );
+    const { module } = await runnerImport<M>(path.resolve(config.root, markupModule), {
+      configFile: false,
+      root: config.root,
+      mode: config.mode,
+      // This runner reads no env files: the build's settings are handed to it as they stand.
+      define: settingsOf(config),
+      logLevel: 'warn',
+      plugins: [withoutStyles()],
+    });
     return render(module);
   } finally {
     for (const [name, descriptor] of kept) {

@@ -10,6 +10,7 @@ import { keepIntroTaps } from '../core/startProduct/introShellHandover';
 import {
   INTRO_ROUTES_ATTRIBUTE,
   INTRO_SHELL_ID,
+  INTRO_SHOWN_AT_ATTRIBUTE,
   INTRO_TEMPLATE_ID,
   type RoutePatterns,
 } from '../model/introShell';
@@ -26,6 +27,7 @@ function drawEarlyIntro(doc: Document): void {
   const shell = slide.getElementById(INTRO_SHELL_ID);
   if (!shell) return;
   keepIntroTaps(shell);
+  shell.setAttribute(INTRO_SHOWN_AT_ATTRIBUTE, String(Date.now()));
   doc.getElementById('root')?.after(slide);
 }
 

@@ -22,11 +22,13 @@ function drawAppIntro(): string[] {
   const taps: string[] = [];
   const root = document.getElementById('root')!;
   root.innerHTML = BUTTONS;
-  root.querySelectorAll('button').forEach((button) =>
-    button.addEventListener('click', () =>
-      taps.push(button.getAttribute('aria-label') ?? button.textContent ?? ''),
-    ),
-  );
+  root
+    .querySelectorAll('button')
+    .forEach((button) =>
+      button.addEventListener('click', () =>
+        taps.push(button.getAttribute('aria-label') ?? button.textContent ?? ''),
+      ),
+    );
   return taps;
 }
 
@@ -66,10 +68,21 @@ describe('the intro shell hand-over', () => {
     expect(taps).toEqual(['Пропустить']);
   });
 
+  it.each([
+    ['the time it was drawn', '1767000000000', 1767000000000],
+    ['none', null, undefined],
+    ['nothing readable', '', undefined],
+  ])('tells the app, with %s noted, when the slide was first on screen', (_, noted, expected) => {
+    const shell = pageWithShell();
+    if (noted !== null) shell.setAttribute('data-shown-at', noted);
+    drawAppIntro();
+    expect(takeOverIntroShell()).toBe(expected);
+  });
+
   it('without a tap, the app takes over and nothing is pressed', () => {
     pageWithShell();
     const taps = drawAppIntro();
-    takeOverIntroShell();
+    expect(takeOverIntroShell()).toBeUndefined();
     vi.runAllTimers();
     expect(document.getElementById(INTRO_SHELL_ID)).toBeNull();
     expect(taps).toEqual([]);

@@ -1,4 +1,4 @@
-import { INTRO_SHELL_ID } from '../../model/introShell';
+import { INTRO_SHELL_ID, INTRO_SHOWN_AT_ATTRIBUTE } from '../../model/introShell';
 
 /**
  * The intro's static shell shows its first slide with the app's own buttons, drawn before the
@@ -39,14 +39,19 @@ function readKeptTap(shell: Element): { selector: string; index: number } | null
 /**
  * Removes the intro's shell now that the app's intro is drawn in its place (call it in the
  * commit that draws it, so that no frame shows neither), and carries out the tap the shell kept
- * on the app's own button.
+ * on the app's own button. When the shell was drawn (a Date.now() time), or undefined without one.
  */
-export function takeOverIntroShell(doc: Document = document): void {
+export function takeOverIntroShell(doc: Document = document): number | undefined {
   const shell = doc.getElementById(INTRO_SHELL_ID);
-  if (!shell) return;
+  if (!shell) return undefined;
   const kept = readKeptTap(shell);
+  const shownAt = Number(shell.getAttribute(INTRO_SHOWN_AT_ATTRIBUTE) || Number.NaN);
   shell.remove();
-  if (!kept) return;
+  if (kept) carryOut(doc, kept);
+  return Number.isFinite(shownAt) ? shownAt : undefined;
+}
+
+function carryOut(doc: Document, kept: { selector: string; index: number }): void {
   // After the commit that drew the intro: its handlers are in place by then.
   setTimeout(() => {
     doc.querySelectorAll<HTMLElement>(`${APP_ROOT} ${kept.selector}`)[kept.index]?.click();

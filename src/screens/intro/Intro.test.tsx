@@ -134,3 +134,26 @@ describe('Intro finishing', () => {
     expect(fills()).toEqual(progress);
   });
 });
+
+describe("Intro taking over the page's own first slide", () => {
+  /** The page's static first slide, drawn `ago` ms before the app's intro, with its buttons. */
+  function pageShell(ago: number): HTMLElement {
+    const shell = document.createElement('div');
+    shell.id = 'early-intro';
+    shell.setAttribute('data-shown-at', String(Date.now() - ago));
+    shell.innerHTML = '<h2 class="intro-slide__title">В эфире</h2>';
+    document.body.append(shell);
+    return shell;
+  }
+
+  it('removes it as its own slide is drawn, and times the slide from its drawing', () => {
+    const shell = pageShell(12000);
+    const { fills, shownTitle } = renderIntro();
+    expect(shell.isConnected).toBe(false);
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    wait(100);
+    expect(fills()[0]).toBe(40);
+    wait(SLIDE_DURATION_MS - 12000);
+    expect(shownTitle()).toBe('Быстрые покупки');
+  });
+});

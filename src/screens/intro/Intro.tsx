@@ -1,4 +1,4 @@
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { appActions } from '../../core/actions/appActions';
 import { useAppDispatch, useAppSelector } from '../../core/hooks';
 import { takeOverIntroShell } from '../../core/startProduct/introShellHandover';
@@ -16,13 +16,19 @@ import './Intro.css';
 export function Intro() {
   const dispatch = useAppDispatch();
   const ios = useAppSelector(selectPlatform) === DevicePlatform.iOS;
-  const { currentStep, progress, direction, goBy, finish } = useSlideShow(introItems.length, () =>
-    dispatch(appActions.viewedIntro()),
+  const shellShownAt = useRef<number | undefined>(undefined);
+  const { currentStep, progress, direction, goBy, finish } = useSlideShow(
+    introItems.length,
+    () => dispatch(appActions.viewedIntro()),
+    () => shellShownAt.current,
   );
   const leaving = useLeavingSlide(currentStep, direction);
   const last = currentStep === introItems.length - 1;
-  // The page's static first slide stands where this one is now drawn; it goes in the same frame.
-  useLayoutEffect(() => takeOverIntroShell(), []);
+  // The page's static first slide stands where this one is now drawn; it goes in the same frame,
+  // and the slide's time runs from its drawing.
+  useLayoutEffect(() => {
+    shellShownAt.current = takeOverIntroShell();
+  }, []);
 
   return (
     <div className={ios ? 'intro intro--ios' : 'intro'}>

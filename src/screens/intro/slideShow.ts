@@ -12,6 +12,8 @@ export interface SlideShowState {
 }
 
 export interface SlideShow {
+  /** Starts on the first slide, on screen since `since` (a Date.now() time; now unless given). */
+  begin(since?: number): void;
   /** Goes back (−1), restarts the shown slide (0) or goes forward (+1). */
   goBy(n: -1 | 0 | 1): void;
   finish(): void;
@@ -77,5 +79,12 @@ export function createSlideShow(
     timer = setTimeout(tick, TICK_MS);
   }
 
-  return { goBy, finish, stop };
+  function begin(since = Date.now()): void {
+    goBy(0);
+    // The slide was on screen before the show began (the page's own drawing of it): its time
+    // runs from then, so that it is shown as long as any other.
+    timeStart = Math.min(timeStart, since);
+  }
+
+  return { begin, goBy, finish, stop };
 }
