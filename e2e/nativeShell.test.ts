@@ -47,6 +47,15 @@ function seedNativeStorage([key, text]: readonly [string, string]): void {
   }
 }
 
+/** Notes whether the page's own drawing of the intro was ever put in the page. */
+function watchIntroShell(): void {
+  new MutationObserver((_, observer) => {
+    if (!document.getElementById('early-intro')) return;
+    (window as { __introShellSeen?: boolean }).__introShellSeen = true;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
 test.describe("the app inside the shell's browser platform", () => {
   let server: DemoServer;
 
@@ -74,6 +83,9 @@ test.describe("the app inside the shell's browser platform", () => {
       if (new URL(response.url()).pathname.endsWith('/cordova.js')) served.push(response.url());
     });
     await page.addInitScript(watchDeviceReady);
+    // The shell's saved copy lives in its native store: the page's early scripts cannot tell a
+    // returning viewer from a first start there, so they draw no intro.
+    await page.addInitScript(watchIntroShell);
     await page.addInitScript(seedNativeStorage, [
       SAVED_STATE_KEY,
       JSON.stringify(savedState(server.url)),
@@ -92,5 +104,8 @@ test.describe("the app inside the shell's browser platform", () => {
     expect(served).toHaveLength(1);
     expect(await (await page.request.get(served[0] as string)).text()).toBe(shellScript);
     await expect(page.getByRole('heading', { level: 1 })).toHaveText(product?.name ?? 'no product');
+    expect(
+      await page.evaluate(() => (window as { __introShellSeen?: boolean }).__introShellSeen),
+    ).toBe(undefined);
   });
 });
