@@ -24,14 +24,16 @@ const ROOT = /<div id="root"><\/div>/;
 type Bundle = Rollup.OutputBundle;
 
 /** The built address ("./assets/…") of each picture the markup names by its source path. */
-export function withBuiltPictures(markup: string, bundle: Bundle): string {
-  return markup.replace(/\ssrc="\/([^"?]+)(\?[^"]*)?"/g, (attribute, source: string) => {
+function withBuiltPictures(markup: string, bundle: Bundle): string {
+  return markup.replace(/\ssrc="\/([^"?]+)(\?[^"]*)?"/g, (_, source: string) => {
     const built = Object.values(bundle).find(
       (output) =>
         output.type === 'asset' &&
         (output.originalFileNames ?? []).some((name) => name.replace(/^\.?\//, '') === source),
     );
-    return built ? ` src="./${built.fileName}"` : attribute;
+    // A source address would not be found on any host.
+    if (!built) throw new Error(`The intro's picture ${source} is not among the built files`);
+    return ` src="./${built.fileName}"`;
   });
 }
 
