@@ -27,7 +27,7 @@ export function Intro() {
   // The page's static first slide stands where this one is now drawn; it goes in the same frame,
   // and the slide's time runs from its drawing.
   useLayoutEffect(() => {
-    shellShownAt.current = takeOverIntroShell();
+    shellShownAt.current ??= takeOverIntroShell();
   }, []);
 
   return (
