@@ -2,8 +2,9 @@ import { hasColors, hasSizes, type ColorItem } from '../../api/productRecords';
 import type { Product } from '../../api/productTypes';
 import type { OrderFields } from '../../core/order/orderFields';
 import { variantToOrder } from '../../core/order/orderRecords';
-import { placeQuickOrder, type QuickOrderResult } from '../../core/order/placeQuickOrder';
+import type { QuickOrderResult } from '../../core/order/placeQuickOrder';
 import type { AppDispatch } from '../../core/store';
+import { loadedOrderCode, loadOrderCode, type OrderCode } from './lateOrderCode';
 import { COLOR_REQUIRED_TEXT, SIZE_REQUIRED_TEXT } from './orderBlockState';
 
 /** What the order reads from the block, taken at the moment of the tap. */
@@ -27,8 +28,15 @@ interface QuickOrderScreen {
   setColorError: (text: string) => void;
   /** Asks whether to order again after an attempt without answer; true to go on. */
   askRepeat: () => Promise<boolean>;
+  /**
+   * Told while the order waits for its code after the checks (`loading`), when the code has
+   * come (`ready`) and when it could not be fetched (`failed`: nothing was sent).
+   */
+  codeStatus?: (status: OrderCodeStatus) => void;
   dispatch: AppDispatch;
 }
+
+export type OrderCodeStatus = 'loading' | 'ready' | 'failed';
 
 export type QuickOrder = QuickOrderSnapshot & QuickOrderScreen;
 
@@ -54,8 +62,33 @@ async function checkOrder(order: QuickOrder): Promise<boolean> {
   return product !== null;
 }
 
+/** The order's code, waited for only when it has not come yet; null when it cannot be fetched. */
+async function orderCode(
+  fetching: Promise<OrderCode>,
+  order: QuickOrder,
+): Promise<OrderCode | null> {
+  const code = loadedOrderCode();
+  if (code) return code;
+  order.codeStatus?.('loading');
+  try {
+    const fetched = await fetching;
+    order.codeStatus?.('ready');
+    return fetched;
+  } catch (error) {
+    console.error('The order code could not be loaded', error);
+    order.codeStatus?.('failed');
+    return null;
+  }
+}
+
 async function submit(order: QuickOrder): Promise<QuickOrderResult | null> {
+  // The order's code is asked for at the tap, while the checks run.
+  const fetching = loadOrderCode();
+  fetching.catch(() => undefined);
   if (!(await checkOrder(order))) return null;
+  const code = await orderCode(fetching, order);
+  if (!code) return null;
+  const { placeQuickOrder } = code;
   const request = {
     product: order.product as Product,
     variantId: variantToOrder(order.selectedProductIds),

@@ -13,7 +13,8 @@ import {
   type OrderBlockAction,
   type OrderBlockState,
 } from './orderBlockState';
-import { createSubmitHandler } from './submitHandler';
+import { preloadOrderCode } from './lateOrderCode';
+import { createSubmitHandler, type OrderCodeStatus } from './submitHandler';
 import { useOrderForm } from './useOrderForm';
 
 export interface OrderBlockOptions {
@@ -64,6 +65,10 @@ export function useOrderBlock(
   const [asksRepeat, setAsksRepeat] = useState(false);
   // One quick order per block: its guard outlives every drawing and restart.
   const [quickOrder] = useState(createSubmitHandler);
+  // Where the order's code stands for the last tap that had to wait for it.
+  const [codeStatus, setCodeStatus] = useState<OrderCodeStatus>('ready');
+  // The order's code comes while the viewer chooses, not after the tap.
+  useEffect(preloadOrderCode, []);
 
   useEffect(
     () => () => {
@@ -146,14 +151,17 @@ export function useOrderBlock(
           question.current = resolve;
         });
       },
+      codeStatus: setCodeStatus,
       dispatch,
     }).then(() => undefined);
   }, [quickOrder, form, reset, apply, dispatch]);
 
   return {
     state: state as Readonly<OrderBlockState>,
-    /** An order is being sent, from this block or from any other. */
-    sending,
+    /** An order is being sent, from this block or from any other, or waits for its code. */
+    sending: sending || codeStatus === 'loading',
+    /** The last order could not fetch its code and sent nothing: the viewer may try again. */
+    codeFailed: codeStatus === 'failed',
     /** The question whether to order once more is open. */
     asksRepeat,
     answerQuestion,
