@@ -35,6 +35,14 @@ export function preloadOrderCode(): void {
 /** The order's code once it has come, else null. */
 export const loadedOrderCode = (): OrderCode | null => loaded;
 
+/** Where an order takes its code from: the app's lazily fetched chunk, or a test's own. */
+export interface OrderCodeSource {
+  load(): Promise<OrderCode>;
+  loaded(): OrderCode | null;
+}
+
+export const orderCodeSource: OrderCodeSource = { load: loadOrderCode, loaded: loadedOrderCode };
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -4,7 +4,7 @@ import type { OrderFields } from '../../core/order/orderFields';
 import { variantToOrder } from '../../core/order/orderRecords';
 import type { QuickOrderResult } from '../../core/order/placeQuickOrder';
 import type { AppDispatch } from '../../core/store';
-import { loadedOrderCode, loadOrderCode, type OrderCode } from './lateOrderCode';
+import { orderCodeSource, type OrderCode, type OrderCodeSource } from './lateOrderCode';
 import { COLOR_REQUIRED_TEXT, SIZE_REQUIRED_TEXT } from './orderBlockState';
 
 /** What the order reads from the block, taken at the moment of the tap. */
@@ -64,10 +64,11 @@ async function checkOrder(order: QuickOrder): Promise<boolean> {
 
 /** The order's code, waited for only when it has not come yet; null when it cannot be fetched. */
 async function orderCode(
+  source: OrderCodeSource,
   fetching: Promise<OrderCode>,
   order: QuickOrder,
 ): Promise<OrderCode | null> {
-  const code = loadedOrderCode();
+  const code = source.loaded();
   if (code) return code;
   order.codeStatus?.('loading');
   try {
@@ -81,12 +82,15 @@ async function orderCode(
   }
 }
 
-async function submit(order: QuickOrder): Promise<QuickOrderResult | null> {
+async function submit(
+  order: QuickOrder,
+  source: OrderCodeSource,
+): Promise<QuickOrderResult | null> {
   // The order's code is asked for at the tap, while the checks run.
-  const fetching = loadOrderCode();
+  const fetching = source.load();
   fetching.catch(() => undefined);
   if (!(await checkOrder(order))) return null;
-  const code = await orderCode(fetching, order);
+  const code = await orderCode(source, fetching, order);
   if (!code) return null;
   const { placeQuickOrder } = code;
   const request = {
@@ -111,13 +115,15 @@ async function submit(order: QuickOrder): Promise<QuickOrderResult | null> {
  * the store. The button ignores taps only while an order is sent; a tap that comes during
  * the checks before that, or any call while this block's order runs, starts nothing.
  */
-export function createSubmitHandler(): (order: QuickOrder) => Promise<QuickOrderResult | null> {
+export function createSubmitHandler(
+  source: OrderCodeSource = orderCodeSource,
+): (order: QuickOrder) => Promise<QuickOrderResult | null> {
   let running = false;
   return async (order) => {
     if (running) return null;
     running = true;
     try {
-      return await submit(order);
+      return await submit(order, source);
     } finally {
       running = false;
     }

@@ -64,7 +64,7 @@ export function useOrderBlock(
   const question = useRef<((repeat: boolean) => void) | null>(null);
   const [asksRepeat, setAsksRepeat] = useState(false);
   // One quick order per block: its guard outlives every drawing and restart.
-  const [quickOrder] = useState(createSubmitHandler);
+  const [quickOrder] = useState(() => createSubmitHandler());
   // Where the order's code stands for the last tap that had to wait for it.
   const [codeStatus, setCodeStatus] = useState<OrderCodeStatus>('ready');
   // The order's code comes while the viewer chooses, not after the tap.
