@@ -90,6 +90,8 @@ export function useOrderBlock(
     generation.current += 1;
     // A question about the order before the restart is not answered for the new one.
     answerQuestion(false);
+    // Nor does a failed fetch of the order's code: the new block has sent nothing yet.
+    setCodeStatus((status) => (status === 'failed' ? 'ready' : status));
     apply({ type: 'restarted', product: stateRef.current.product });
   }, [apply, answerQuestion]);
 
