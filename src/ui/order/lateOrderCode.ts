@@ -10,7 +10,7 @@ const listeners = new Set<() => void>();
  * The order's code: joins the fetch under way, or starts one. A failed fetch is forgotten, so
  * the next call (the viewer's retry) fetches afresh.
  */
-export function loadOrderCode(): Promise<OrderCode> {
+function loadOrderCode(): Promise<OrderCode> {
   if (loaded) return Promise.resolve(loaded);
   loading ??= import('./orderCode').then(
     (code) => {
@@ -33,7 +33,7 @@ export function preloadOrderCode(): void {
 }
 
 /** The order's code once it has come, else null. */
-export const loadedOrderCode = (): OrderCode | null => loaded;
+const loadedOrderCode = (): OrderCode | null => loaded;
 
 /** Where an order takes its code from: the app's lazily fetched chunk, or a test's own. */
 export interface OrderCodeSource {
