@@ -1,8 +1,41 @@
-import ky, { HTTPError, TimeoutError, type KyInstance, type Options } from 'ky';
+import type { HTTPError, KyInstance, Options } from 'ky';
 import { takeEarlyAnswer } from '../model/earlyAnswers';
 import { settings } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15000;
+
+type Ky = typeof import('./requestLibrary');
+
+let kyModule: Ky | null = null;
+let kyLoading: Promise<Ky> | null = null;
+
+/**
+ * The request library, fetched with the first request rather than with the start-up code: the
+ * first screen draws from the page's early answers. Its fetch runs under the request's deadline;
+ * a failed fetch is tried afresh by the next request.
+ */
+export function loadRequestLibrary(): Promise<Ky> {
+  if (kyModule) return Promise.resolve(kyModule);
+  kyLoading ??= import('./requestLibrary').then(
+    (module) => {
+      kyModule = module;
+      return module;
+    },
+    (error: unknown) => {
+      kyLoading = null;
+      throw error;
+    },
+  );
+  return kyLoading;
+}
+
+/** The time-out of a request, as ky names it; a plain error of that name while ky has not come. */
+function timeoutError(request: Request | undefined): Error {
+  if (kyModule) return new kyModule.TimeoutError(request ?? new Request('about:blank'));
+  const error = new Error('Request timed out: the request library did not load');
+  error.name = 'TimeoutError';
+  return error;
+}
 
 export interface RequestOptions {
   searchParams?: Record<string, string | number>;
@@ -45,7 +78,10 @@ const errorBodies = new WeakMap<HTTPError, string | null>();
  * stalled, was cut or is not an error answer at all.
  */
 export function errorBodyOf(failure: unknown): string | null {
-  return failure instanceof HTTPError ? (errorBodies.get(failure) ?? null) : null;
+  // No error answer exists before ky has come.
+  return kyModule !== null && failure instanceof kyModule.HTTPError
+    ? (errorBodies.get(failure) ?? null)
+    : null;
 }
 
 function kyOptions(options: RequestOptions, signal: AbortSignal, seen: SeenRequest): Options {
@@ -96,7 +132,7 @@ async function withDeadline<T>(timeout: number, call: Call<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const deadline = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
-      const error = seen.refusal ?? new TimeoutError(seen.request ?? new Request('about:blank'));
+      const error = seen.refusal ?? timeoutError(seen.request);
       controller.abort(error);
       reject(error);
     }, timeout);
@@ -131,7 +167,12 @@ async function dropBody(response: Response): Promise<void> {
 
 /** Makes a new client for the mobile API with the app's time-out and no retries of its own. */
 export function createApiClient(): ApiClient {
-  const http: KyInstance = ky.create({ prefixUrl: settings.apiBase, timeout: false, retry: 0 });
+  let client: KyInstance | null = null;
+  const http = async (): Promise<KyInstance> => {
+    const ky = (await loadRequestLibrary()).default;
+    client ??= ky.create({ prefixUrl: settings.apiBase, timeout: false, retry: 0 });
+    return client;
+  };
   const run = <T>(options: RequestOptions = {}, call: (options: Options) => Promise<T>) =>
     withDeadline(options.timeout ?? REQUEST_TIMEOUT_MS, (signal, seen) =>
       call(kyOptions(options, signal, seen)),
@@ -139,24 +180,25 @@ export function createApiClient(): ApiClient {
   return {
     get<T>(path: string, options?: RequestOptions) {
       return run(options, async (init) =>
-        readJson<T>(await http.get(relative(path), { ...init, fetch: fetchOrTakeEarly })),
+        readJson<T>(await (await http()).get(relative(path), { ...init, fetch: fetchOrTakeEarly })),
       );
     },
     post<T>(path: string, body: unknown, options?: RequestOptions) {
       return run(options, async (init) =>
-        readJson<T>(await http.post(relative(path), { ...init, json: body })),
+        readJson<T>(await (await http()).post(relative(path), { ...init, json: body })),
       );
     },
     getUnread(path: string, options?: RequestOptions) {
-      return run(options, async (init) => dropBody(await http.get(relative(path), init)));
+      return run(options, async (init) => dropBody(await (await http()).get(relative(path), init)));
     },
     postUnread(path: string, body: unknown, options?: RequestOptions) {
       return run(options, async (init) =>
-        dropBody(await http.post(relative(path), { ...init, json: body })),
+        dropBody(await (await http()).post(relative(path), { ...init, json: body })),
       );
     },
     getBytes(url: string, options?: RequestOptions) {
       return run(options, async (init) => {
+        const ky = (await loadRequestLibrary()).default;
         const response = await ky.get(url, { ...init, retry: 0, timeout: false, prefixUrl: '' });
         return {
           bytes: await response.arrayBuffer(),

@@ -1,4 +1,4 @@
-import { HTTPError } from 'ky';
+import { HTTPError } from './requestLibrary';
 import { errorBodyOf } from './httpClient';
 
 /**

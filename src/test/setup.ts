@@ -1,6 +1,17 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+
+beforeEach(async () => {
+  // The HTTP client fetches its request library with the first request. Here it is in before the
+  // test, so that a request made under fake timers goes out when the app sends it. A test that
+  // mocks the client whole has no library to fetch.
+  try {
+    await (await import('../api/httpClient')).loadRequestLibrary();
+  } catch {
+    // Mocked without it.
+  }
+});
 
 afterEach(async () => {
   cleanup();

@@ -135,7 +135,13 @@ function ProductOnline({ params }: ScreenProps) {
         />
         {body}
       </div>
-      {product ? <Bar submitHandler={order.submitHandler} sending={order.sending} /> : null}
+      {product ? (
+        <Bar
+          submitHandler={order.submitHandler}
+          sending={order.sending}
+          codeFailed={order.codeFailed}
+        />
+      ) : null}
     </div>
   );
 }

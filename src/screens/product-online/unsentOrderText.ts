@@ -1,7 +1,8 @@
 import type { UserData } from '../../core/state/types';
 import type { OrderFields } from '../../core/order/orderFields';
 import { initialOrderValues } from '../../ui/order/initialOrderValues';
-import { ORDER_FIELD_NAMES } from '../../ui/order/orderFormSchema';
+// The names alone: the form's schema and its library stay in the form's own chunk.
+import { ORDER_FIELD_NAMES } from '../../ui/order/orderFieldNames';
 
 /**
  * Whether the form holds text the viewer typed and has not sent: a field that differs from the

@@ -108,7 +108,11 @@ export function TvOrderSheet({ product, onClose, airMovedOn = false }: TvOrderSh
         </TvOrderFormBoundary>
       </div>
       <div className="tv-order-sheet__bar">
-        <OrderSubmitButton submitHandler={submitHandler} sending={order.sending} />
+        <OrderSubmitButton
+          submitHandler={submitHandler}
+          sending={order.sending}
+          codeFailed={order.codeFailed}
+        />
       </div>
     </aside>
   );

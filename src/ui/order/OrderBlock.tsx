@@ -2,8 +2,8 @@ import { memo, Suspense, useMemo } from 'react';
 import type { ColorItem } from '../../api/productRecords';
 import { useAppSelector } from '../../core/hooks';
 import { selectPhone } from '../../core/state/appSlice';
-import { ModalConfirm } from '../modal/ModalConfirm';
 import { formatHotline } from './hotlineLine';
+import { useOrderCode } from './lateOrderCode';
 import { LazyFormOrder } from './LazyFormOrder';
 import { ProductChoice } from './ProductChoice';
 import type { OrderBlockModel } from './useOrderBlock';
@@ -43,6 +43,7 @@ export function OrderBlock({ order }: OrderBlockProps) {
   );
   const sizes = useMemo(() => getSizeList(product, currentColor), [product, currentColor]);
   const hotline = useAppSelector(selectPhone);
+  const code = useOrderCode();
   const repeatText =
     hotline !== '' ? `${REPEAT_TEXT}\n${HOTLINE_ASK}: ${formatHotline(hotline)}.` : REPEAT_TEXT;
   return (
@@ -64,15 +65,18 @@ export function OrderBlock({ order }: OrderBlockProps) {
           clearForm={order.setFormClear}
         />
       </Suspense>
-      <ModalConfirm
-        visible={order.asksRepeat}
-        title={REPEAT_QUESTION}
-        message={repeatText}
-        confirmText="Оформить"
-        cancelText="Отмена"
-        onConfirm={() => order.answerQuestion(true)}
-        onCancel={() => order.answerQuestion(false)}
-      />
+      {/* The question comes from an order under way, so with the order's code. */}
+      {code ? (
+        <code.ModalConfirm
+          visible={order.asksRepeat}
+          title={REPEAT_QUESTION}
+          message={repeatText}
+          confirmText="Оформить"
+          cancelText="Отмена"
+          onConfirm={() => order.answerQuestion(true)}
+          onCancel={() => order.answerQuestion(false)}
+        />
+      ) : null}
     </>
   );
 }

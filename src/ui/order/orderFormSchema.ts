@@ -2,6 +2,7 @@ import { z } from 'zod/mini';
 import type { OrderFields } from '../../core/order/orderFields';
 import { isValidName } from './isValidName';
 import { isValidPhone } from './isValidPhone';
+import { ORDER_FIELD_NAMES, type OrderFieldName } from './orderFieldNames';
 
 const REQUIRED = 'Обязательное';
 const WRONG_FORMAT = 'Некорректный формат';
@@ -19,18 +20,10 @@ export const orderFormSchema = z.object({
 });
 
 export type OrderFormValues = z.infer<typeof orderFormSchema>;
-export type OrderFieldName = keyof OrderFormValues;
+export type { OrderFieldName };
 
 /** What the form reports: only the fields that hold something. */
 export type { OrderFields };
-
-export const ORDER_FIELD_NAMES: readonly OrderFieldName[] = [
-  'firstName',
-  'lastName',
-  'email',
-  'phone',
-  'voucherCode',
-];
 
 /** The non-empty values; white space counts as something, since names are sent as typed. */
 export function toOrderFields(values: OrderFormValues): OrderFields {

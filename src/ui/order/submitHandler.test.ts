@@ -4,6 +4,7 @@ import * as orderApi from '../../api/orderApi';
 import type { Product } from '../../api/productTypes';
 import { logEvent } from '../../services/logEvent';
 import { createTestStore } from '../../test/testStore';
+import type { OrderCode, OrderCodeSource } from './lateOrderCode';
 import { createSubmitHandler, type QuickOrder } from './submitHandler';
 import { orderApiMocks } from '../../test/orderApiMocks';
 
@@ -244,5 +245,71 @@ describe('orders of two blocks', () => {
     await first;
     expect(api.createOrder).toHaveBeenCalledTimes(1);
     expect(store.getState().order.outcome).toMatchObject(placed);
+  });
+});
+
+describe('an order whose code has not come yet', () => {
+  /** A source of the order's code that answers when the test says. */
+  function pendingCode() {
+    const answers: Array<{ resolve: (code: OrderCode) => void; reject: (error: Error) => void }> =
+      [];
+    let loaded: OrderCode | null = null;
+    const source: OrderCodeSource = {
+      load: vi.fn(
+        () =>
+          new Promise<OrderCode>((resolve, reject) => {
+            answers.push({
+              resolve: (code) => {
+                loaded = code;
+                resolve(code);
+              },
+              reject,
+            });
+          }),
+      ),
+      loaded: () => loaded,
+    };
+    return { source, answers };
+  }
+  const realCode = () => import('./orderCode');
+
+  it('waits for it after the checks, takes no second tap meanwhile and is sent once it comes', async () => {
+    const { source, answers } = pendingCode();
+    const statuses: string[] = [];
+    const { order, calls } = setUp({ codeStatus: (status) => statuses.push(status) });
+    const submitHandler = createSubmitHandler(source);
+    const first = submitHandler(order);
+    expect(await submitHandler(order)).toBeNull();
+    await vi.waitFor(() => expect(statuses).toEqual(['loading']));
+    nothingSent();
+    answers[0]?.resolve(await realCode());
+    await first;
+    expect(statuses).toEqual(['loading', 'ready']);
+    expect(calls).toEqual(['checkForm', 'sending', 'placed', 'reset']);
+    expect(api.performFastOrder).toHaveBeenCalledTimes(1);
+    expect(source.load).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing when it cannot be fetched, and a retry fetches it afresh and sends once', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { source, answers } = pendingCode();
+    const statuses: string[] = [];
+    const { order, calls, outcome } = setUp({ codeStatus: (status) => statuses.push(status) });
+    const submitHandler = createSubmitHandler(source);
+    const failed = submitHandler(order);
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await failed).toBeNull();
+    expect(statuses).toEqual(['loading', 'failed']);
+    expect(calls).toEqual(['checkForm']);
+    expect(outcome()).toBeNull();
+    nothingSent();
+
+    const retried = submitHandler(order);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.resolve(await realCode());
+    expect(await retried).toBe('placed');
+    expect(statuses).toEqual(['loading', 'failed', 'loading', 'ready']);
+    expect(api.performFastOrder).toHaveBeenCalledTimes(1);
   });
 });

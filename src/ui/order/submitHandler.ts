@@ -2,8 +2,9 @@ import { hasColors, hasSizes, type ColorItem } from '../../api/productRecords';
 import type { Product } from '../../api/productTypes';
 import type { OrderFields } from '../../core/order/orderFields';
 import { variantToOrder } from '../../core/order/orderRecords';
-import { placeQuickOrder, type QuickOrderResult } from '../../core/order/placeQuickOrder';
+import type { QuickOrderResult } from '../../core/order/placeQuickOrder';
 import type { AppDispatch } from '../../core/store';
+import { orderCodeSource, type OrderCode, type OrderCodeSource } from './lateOrderCode';
 import { COLOR_REQUIRED_TEXT, SIZE_REQUIRED_TEXT } from './orderBlockState';
 
 /** What the order reads from the block, taken at the moment of the tap. */
@@ -27,8 +28,15 @@ interface QuickOrderScreen {
   setColorError: (text: string) => void;
   /** Asks whether to order again after an attempt without answer; true to go on. */
   askRepeat: () => Promise<boolean>;
+  /**
+   * Told while the order waits for its code after the checks (`loading`), when the code has
+   * come (`ready`) and when it could not be fetched (`failed`: nothing was sent).
+   */
+  codeStatus?: (status: OrderCodeStatus) => void;
   dispatch: AppDispatch;
 }
+
+export type OrderCodeStatus = 'loading' | 'ready' | 'failed';
 
 export type QuickOrder = QuickOrderSnapshot & QuickOrderScreen;
 
@@ -54,8 +62,37 @@ async function checkOrder(order: QuickOrder): Promise<boolean> {
   return product !== null;
 }
 
-async function submit(order: QuickOrder): Promise<QuickOrderResult | null> {
+/** The order's code, waited for only when it has not come yet; null when it cannot be fetched. */
+async function orderCode(
+  source: OrderCodeSource,
+  fetching: Promise<OrderCode>,
+  order: QuickOrder,
+): Promise<OrderCode | null> {
+  const code = source.loaded();
+  if (code) return code;
+  order.codeStatus?.('loading');
+  try {
+    const fetched = await fetching;
+    order.codeStatus?.('ready');
+    return fetched;
+  } catch (error) {
+    console.error('The order code could not be loaded', error);
+    order.codeStatus?.('failed');
+    return null;
+  }
+}
+
+async function submit(
+  order: QuickOrder,
+  source: OrderCodeSource,
+): Promise<QuickOrderResult | null> {
+  // The order's code is asked for at the tap, while the checks run.
+  const fetching = source.load();
+  fetching.catch(() => undefined);
   if (!(await checkOrder(order))) return null;
+  const code = await orderCode(source, fetching, order);
+  if (!code) return null;
+  const { placeQuickOrder } = code;
   const request = {
     product: order.product as Product,
     variantId: variantToOrder(order.selectedProductIds),
@@ -78,13 +115,15 @@ async function submit(order: QuickOrder): Promise<QuickOrderResult | null> {
  * the store. The button ignores taps only while an order is sent; a tap that comes during
  * the checks before that, or any call while this block's order runs, starts nothing.
  */
-export function createSubmitHandler(): (order: QuickOrder) => Promise<QuickOrderResult | null> {
+export function createSubmitHandler(
+  source: OrderCodeSource = orderCodeSource,
+): (order: QuickOrder) => Promise<QuickOrderResult | null> {
   let running = false;
   return async (order) => {
     if (running) return null;
     running = true;
     try {
-      return await submit(order);
+      return await submit(order, source);
     } finally {
       running = false;
     }

@@ -13,7 +13,8 @@ import {
   type OrderBlockAction,
   type OrderBlockState,
 } from './orderBlockState';
-import { createSubmitHandler } from './submitHandler';
+import { preloadOrderCode } from './lateOrderCode';
+import { createSubmitHandler, type OrderCodeStatus } from './submitHandler';
 import { useOrderForm } from './useOrderForm';
 
 export interface OrderBlockOptions {
@@ -63,7 +64,11 @@ export function useOrderBlock(
   const question = useRef<((repeat: boolean) => void) | null>(null);
   const [asksRepeat, setAsksRepeat] = useState(false);
   // One quick order per block: its guard outlives every drawing and restart.
-  const [quickOrder] = useState(createSubmitHandler);
+  const [quickOrder] = useState(() => createSubmitHandler());
+  // Where the order's code stands for the last tap that had to wait for it.
+  const [codeStatus, setCodeStatus] = useState<OrderCodeStatus>('ready');
+  // The order's code comes while the viewer chooses, not after the tap.
+  useEffect(preloadOrderCode, []);
 
   useEffect(
     () => () => {
@@ -85,6 +90,8 @@ export function useOrderBlock(
     generation.current += 1;
     // A question about the order before the restart is not answered for the new one.
     answerQuestion(false);
+    // Nor does a failed fetch of the order's code: the new block has sent nothing yet.
+    setCodeStatus((status) => (status === 'failed' ? 'ready' : status));
     apply({ type: 'restarted', product: stateRef.current.product });
   }, [apply, answerQuestion]);
 
@@ -146,14 +153,17 @@ export function useOrderBlock(
           question.current = resolve;
         });
       },
+      codeStatus: setCodeStatus,
       dispatch,
     }).then(() => undefined);
   }, [quickOrder, form, reset, apply, dispatch]);
 
   return {
     state: state as Readonly<OrderBlockState>,
-    /** An order is being sent, from this block or from any other. */
-    sending,
+    /** An order is being sent, from this block or from any other, or waits for its code. */
+    sending: sending || codeStatus === 'loading',
+    /** The last order could not fetch its code and sent nothing: the viewer may try again. */
+    codeFailed: codeStatus === 'failed',
     /** The question whether to order once more is open. */
     asksRepeat,
     answerQuestion,
