@@ -4,6 +4,11 @@ import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } fr
 import { BUILD_TARGET } from './buildTarget.js';
 import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/model/shellSlots.js';
 import {
+  LIST_SHELL_DATA_ID,
+  LIST_SHELL_ID,
+  type ListShellData,
+} from '../src/model/earlyList.js';
+import {
   START_FILES_ATTRIBUTE,
   type StartFiles,
   type StartScreen,
@@ -84,6 +89,8 @@ export function startScreenFiles(bundle: Bundle): StartFiles {
 
 /** Renders the static shell with the app's components at build time. */
 const SHELL_MARKUP_MODULE = 'src/earlyShell/shellMarkup.tsx';
+/** Renders the list screens' static shell, likewise. */
+const LIST_SHELL_MARKUP_MODULE = 'src/earlyShell/listShellMarkup.tsx';
 
 /** JSON that may stand inside a <script> element. */
 export const scriptSafeJson = (value: unknown): string =>
@@ -209,7 +216,18 @@ async function renderShell(config: ResolvedConfig) {
         plugins: [withoutStyles()],
       },
     );
-    return module.renderShell();
+    const lists = await runnerImport<{ renderListShell(): ListShellData }>(
+      path.resolve(config.root, LIST_SHELL_MARKUP_MODULE),
+      {
+        configFile: false,
+        root: config.root,
+        mode: config.mode,
+        define: settingsOf(config),
+        logLevel: 'warn',
+        plugins: [withoutStyles()],
+      },
+    );
+    return { ...module.renderShell(), lists: lists.module.renderListShell() };
   } finally {
     for (const [name, descriptor] of kept) {
       if (descriptor) Object.defineProperty(globalThis, name, descriptor);
@@ -284,6 +302,9 @@ export function staticShell(): Plugin {
         const body =
           `<div id="${SHELL_ID}" class="early-shell" hidden>${shellPage}</div>` +
           `<script type="application/json" id="${SHELL_DATA_ID}">${scriptSafeJson(data)}</script>` +
+          // The list screens' shell, filled by the early draw on a start on one of them.
+          `<div id="${LIST_SHELL_ID}" class="early-shell" hidden></div>` +
+          `<script type="application/json" id="${LIST_SHELL_DATA_ID}">${scriptSafeJson(shell.lists)}</script>` +
           `<script>${draw}</script>`;
         page = nameEarlyAnswer(page, shell.earlyAnswer);
         return page.replace(/<\/body>/i, (end) => `${body}${end}`);

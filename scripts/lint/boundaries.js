@@ -39,13 +39,14 @@ const zones = [
     'Only src/routes.tsx imports screens.',
   ),
   {
-    // The static shell is the product screen drawn before the app's code has come, at build
-    // time and by the early product script; it is made of that screen's own pieces and
-    // measures, so it may use them, and no other screen's.
+    // The static shell is the product screen (and the list screens) drawn before the app's code
+    // has come, at build time and by the early scripts; it is made of those screens' own pieces
+    // and measures, so it may use them, and no other screen's.
     target: src('earlyShell'),
     from: src('screens'),
-    except: ['./product-online'],
-    message: 'Only src/routes.tsx imports screens; the static shell uses the product screen alone.',
+    except: ['./product-online', './lists'],
+    message:
+      'Only src/routes.tsx imports screens; the static shell uses the product and list screens alone.',
   },
   {
     // The page's own scripts run before the app and are entries of their own; what the product

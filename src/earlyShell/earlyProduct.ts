@@ -26,6 +26,7 @@ import {
   type EarlyProduct,
   type EarlyViewer,
 } from '../model/startProduct';
+import { EARLY_LIST_GLOBAL, type EarlyList } from '../model/earlyList';
 import { SAVED_STATE_KEY } from '../model/savedStateKey';
 import { readEarlyApiBase } from '../settings';
 
@@ -49,7 +50,10 @@ function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean })
           : null,
       viewedIntro: app.viewedIntro === true,
       dark: app.theme === 'dark',
-      favoriteProducts: favorites.filter((id): id is number => typeof id === 'number'),
+      // As the app restores them: whole numbers above 0, anything else left out.
+      favoriteProducts: favorites.filter(
+        (id): id is number => typeof id === 'number' && Number.isInteger(id) && id > 0,
+      ),
       productIdOnline: typeof app.productIdOnline === 'string' ? app.productIdOnline : '',
     };
   } catch {
@@ -101,11 +105,21 @@ function startEarlyScreen(files: StartFiles | null): void {
   const needed = files?.[screen];
   if (needed) preloadStartFiles(document, needed);
   if (screen !== 'intro' && /^https?:$/.test(location.protocol) && typeof fetch === 'function') {
-    startEarlyList(screen, viewer?.favoriteProducts ?? [], readEarlyApiBase(), {
+    const favoriteProducts = viewer?.favoriteProducts ?? [];
+    const body = startEarlyList(screen, favoriteProducts, readEarlyApiBase(), {
       slot: window,
       base: location.href,
       get: (address) => fetch(address, { headers: { accept: 'application/json' } }),
     });
+    // For the page's static list (earlyShell/drawEarlyList.ts) to draw once it has come.
+    const early: EarlyList = {
+      screen,
+      hash: location.hash,
+      favoriteProducts,
+      dark: viewer?.dark === true,
+      body,
+    };
+    (window as unknown as Record<string, unknown>)[EARLY_LIST_GLOBAL] = early;
   }
 }
 

@@ -1,0 +1,165 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { holdAppCode } from './support/holdAppCode';
+import { savedState } from './support/savedState';
+
+const SHELL = '#early-list-shell';
+const FAVORITES = [100015, 100016, 100003];
+
+/** Counts the requests whose path ends as given. */
+function countRequests(page: Page, ending: string) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(ending)) seen.push(request.url());
+  });
+  return seen;
+}
+
+const SCREENS = [
+  {
+    hash: '/history',
+    card: '.product-list__item',
+    list: '.product-list',
+    requests: ['/api/shop/products/onlinelist', '/api/shop/products/shortlist'],
+  },
+  {
+    hash: '/favorites',
+    card: '.product-list__item',
+    list: '.product-list',
+    requests: ['/api/shop/products/shortlist'],
+  },
+  {
+    hash: '/promotions',
+    card: '.promotion-card',
+    list: '.promotions__list',
+    requests: ['/api/shop/promotions'],
+  },
+] as const;
+
+/** What a card shows, as the viewer reads it: its link, its label and its text. */
+const cardsIn = (page: Page, scope: string, card: string) =>
+  page
+    .locator(`${scope} ${card}`)
+    .evaluateAll((cards) =>
+      cards.map((element) => {
+        const link = element.matches('a') ? element : element.querySelector('a');
+        return [
+          link?.getAttribute('href') ?? '',
+          element.getAttribute('aria-label') ?? '',
+          (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        ];
+      }),
+    );
+
+test.describe('a list start draws its first cards before the start-up code has come', () => {
+  for (const { hash, card, list, requests } of SCREENS) {
+    test(`"${hash}": the page draws the cards, and the app takes over in place with one list and no request twice`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      const asked = requests.map((ending) => countRequests(page, ending));
+      const release = await holdAppCode(page);
+      await openApp({
+        hash,
+        saved: savedState(demo.url, { favoriteProducts: FAVORITES }),
+        waitUntil: 'commit',
+      });
+      const first = page.locator(`${SHELL} ${card}`).first();
+      await expect(first).toBeVisible();
+      await expect(page.locator(`#root ${card}`)).toHaveCount(0);
+      const early = await cardsIn(page, SHELL, card);
+      expect(early.length).toBeGreaterThan(0);
+
+      release();
+      await expect(page.locator(SHELL)).toHaveCount(0);
+      await expect(page.locator(list)).toHaveCount(1);
+      // The shell drew the app's first cards as the app draws them.
+      expect((await cardsIn(page, '#root', card)).slice(0, early.length)).toEqual(early);
+      for (const seen of asked) expect(seen).toHaveLength(1);
+
+      // A card opens its product.
+      const [href] = early[0]!;
+      await page.locator(`#root ${card}`).first().click();
+      await expect(page).toHaveURL(new RegExp(`${href!.replace(/[/#]/g, '\\$&')}$`));
+      await expect(page.locator('.product-online__name')).toBeVisible();
+    });
+  }
+
+  test('a card tapped before the app has come opens its product once it has', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const release = await holdAppCode(page);
+    await openApp({
+      hash: '/favorites',
+      saved: savedState(demo.url, { favoriteProducts: FAVORITES }),
+      waitUntil: 'commit',
+    });
+    const card = page.locator(`${SHELL} .product-list__item a`).first();
+    const href = await card.getAttribute('href');
+    await card.click();
+    release();
+    await expect(page).toHaveURL(new RegExp(`${href!.replace(/[/#]/g, '\\$&')}$`));
+    await expect(page.getByText(`Арт. ${href!.replace('#/product/', '')}`)).toBeVisible();
+  });
+
+  test('a heart tapped before the app has come is carried out by the app, once', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const release = await holdAppCode(page);
+    await openApp({
+      hash: '/history',
+      saved: savedState(demo.url, { favoriteProducts: [] }),
+      waitUntil: 'commit',
+    });
+    const heart = page.locator(`${SHELL} .product-list__item .button-favorite`).first();
+    await expect(heart).toHaveAccessibleName('В избранное');
+    const href = await page.locator(`${SHELL} .product-list__item a`).first().getAttribute('href');
+    await heart.click();
+    release();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    const appCard = page
+      .locator('#root .product-short')
+      .filter({ has: page.locator(`a[href="${href}"]`) });
+    await expect(appCard.locator('.button-favorite')).toHaveAccessibleName('Убрать из избранного');
+  });
+
+  for (const mode of ['500', 'body-html', 'body-empty', 'drop'] as const) {
+    test(`an answer that fails (${mode}) draws nothing early; the app shows its own view`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      await demo.fail({ route: '/api/shop/products/shortlist', mode, count: 2 });
+      const release = await holdAppCode(page);
+      await openApp({
+        hash: '/favorites',
+        saved: savedState(demo.url, { favoriteProducts: FAVORITES }),
+        waitUntil: 'commit',
+      });
+      // The early script has asked and had its answer: nothing is drawn from it.
+      await page.waitForTimeout(1500);
+      await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(0);
+      release();
+      await expect(page.locator('#root .product-list--centred')).toBeVisible();
+      await expect(page.locator(SHELL)).toHaveCount(0);
+    });
+  }
+
+  test('a dark theme draws nothing early', async ({ page, openApp, demo }) => {
+    const release = await holdAppCode(page);
+    await openApp({
+      hash: '/favorites',
+      saved: savedState(demo.url, { favoriteProducts: FAVORITES, theme: 'dark' }),
+      waitUntil: 'commit',
+    });
+    await page.waitForTimeout(1500);
+    await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(0);
+    release();
+    await expect(page.locator('#root .product-list__item').first()).toBeVisible();
+  });
+});
