@@ -87,6 +87,21 @@ export function startScreenFiles(bundle: Bundle): StartFiles {
   return files;
 }
 
+/** The list screens' styles as text, each screen's files joined in the order the page asks for them. */
+export function listStyles(bundle: Bundle, files: StartFiles): ListShellData['styles'] {
+  const styles: ListShellData['styles'] = {};
+  for (const screen of ['history', 'favorites', 'promotions'] as const) {
+    styles[screen] = (files[screen] ?? [])
+      .filter((file) => file.endsWith('.css'))
+      .map((file) => {
+        const output = bundle[file.replace(/^\.\//, '')];
+        return output?.type === 'asset' ? String(output.source) : '';
+      })
+      .join('\n');
+  }
+  return styles;
+}
+
 /** Renders the static shell with the app's components at build time. */
 const SHELL_MARKUP_MODULE = 'src/earlyShell/shellMarkup.tsx';
 /** Renders the list screens' static shell, likewise. */
@@ -216,7 +231,7 @@ async function renderShell(config: ResolvedConfig) {
         plugins: [withoutStyles()],
       },
     );
-    const lists = await runnerImport<{ renderListShell(): ListShellData }>(
+    const lists = await runnerImport<{ renderListShell(): Omit<ListShellData, 'styles'> }>(
       path.resolve(config.root, LIST_SHELL_MARKUP_MODULE),
       {
         configFile: false,
@@ -272,7 +287,8 @@ export function staticShell(): Plugin {
         // A policy in a meta tag governs only what follows it: where the script runs before it,
         // the page's policy sent as a header (which repeats the meta tag's) allows it by its hash.
         // With the files of the screens a start may open on, for it to ask for as it runs.
-        const startFiles = attributeText(JSON.stringify(startScreenFiles(context.bundle ?? {})));
+        const files = startScreenFiles(context.bundle ?? {});
+        const startFiles = attributeText(JSON.stringify(files));
         page = page.replace(
           /<meta\s+charset=[^>]*>/i,
           (charset) =>
@@ -304,7 +320,7 @@ export function staticShell(): Plugin {
           `<script type="application/json" id="${SHELL_DATA_ID}">${scriptSafeJson(data)}</script>` +
           // The list screens' shell, filled by the early draw on a start on one of them.
           `<div id="${LIST_SHELL_ID}" class="early-shell" hidden></div>` +
-          `<script type="application/json" id="${LIST_SHELL_DATA_ID}">${scriptSafeJson(shell.lists)}</script>` +
+          `<script type="application/json" id="${LIST_SHELL_DATA_ID}">${scriptSafeJson({ ...shell.lists, styles: listStyles(context.bundle ?? {}, files) })}</script>` +
           `<script>${draw}</script>`;
         page = nameEarlyAnswer(page, shell.earlyAnswer);
         return page.replace(/<\/body>/i, (end) => `${body}${end}`);

@@ -226,6 +226,9 @@ export function drawEarlyList(
   const frame = drawnFrame(doc, waiting.data, body, early);
   if (!frame) return false;
   const { shell } = waiting;
+  const style = doc.createElement('style');
+  style.textContent = waiting.data.styles[early.screen] ?? '';
+  doc.head.append(style);
   shell.replaceChildren(frame);
   showPicturesInView(shell);
   shell.hidden = false;

@@ -31,6 +31,8 @@ import { SAVED_STATE_KEY } from '../model/savedStateKey';
 import { readEarlyApiBase } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;
+/** The longest a list screen's files wait for its first data before they are asked for. */
+const FILES_AFTER_DATA_MS = 1_000;
 
 function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean }) | null {
   try {
@@ -103,7 +105,9 @@ function startEarlyScreen(files: StartFiles | null): void {
   const screen = startScreenOf(pathOfHash(location.hash), viewer?.viewedIntro === true);
   if (!screen) return;
   const needed = files?.[screen];
-  if (needed) preloadStartFiles(document, needed);
+  const preload = () => {
+    if (needed) preloadStartFiles(document, needed);
+  };
   if (screen !== 'intro' && /^https?:$/.test(location.protocol) && typeof fetch === 'function') {
     const favoriteProducts = viewer?.favoriteProducts ?? [];
     const body = startEarlyList(screen, favoriteProducts, readEarlyApiBase(), {
@@ -120,7 +124,20 @@ function startEarlyScreen(files: StartFiles | null): void {
       body,
     };
     (window as unknown as Record<string, unknown>)[EARLY_LIST_GLOBAL] = early;
+    // The screen's files once its first data is in (or has been long on its way): asked beside
+    // it, they take the page's few connections and the link from the answer the list draws, while
+    // the app that needs them still waits for its start-up code.
+    let preloaded = false;
+    const preloadOnce = () => {
+      if (preloaded) return;
+      preloaded = true;
+      preload();
+    };
+    void body.then(preloadOnce);
+    setTimeout(preloadOnce, FILES_AFTER_DATA_MS);
+    return;
   }
+  preload();
 }
 
 /** The build's files of the start screens, named on this script's own element. */

@@ -45,7 +45,7 @@ const PATHS: Record<EarlyListScreen, string> = {
  * each screen's page as it stands while its list loads, and the cards (with marks in place of
  * their texts and pictures) that the early draw puts in the loading list's place.
  */
-export function renderListShell(): ListShellData {
+export function renderListShell(): Omit<ListShellData, 'styles'> {
   const frames: Record<EarlyListScreen, string> = {
     history: render(
       <BackLayout>

@@ -46,6 +46,11 @@ export interface ListShellData {
   pieces: Record<string, string>;
   /** The footer menu's paths, in its order; null for an item that is not a screen. */
   menuPaths: (string | null)[];
+  /**
+   * Each screen's own styles, as text: applied as the list is drawn, since the files the page
+   * preloads for the app share the link with its start-up code and come later than the answer.
+   */
+  styles: Partial<Record<EarlyListScreen, string>>;
 }
 
 export const cardPiece = (favorite: boolean, inStock: boolean, price: boolean): string =>
