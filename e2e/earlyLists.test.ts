@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { holdAppCode } from './support/holdAppCode';
 import { savedState } from './support/savedState';
+import { EARLY_LIST_GLOBAL } from '../src/model/earlyList';
 
 const SHELL = '#early-list-shell';
 const FAVORITES = [100015, 100016, 100003];
@@ -36,20 +37,27 @@ const SCREENS = [
   },
 ] as const;
 
+/** Until the page's early script has had the list's first answer (or its failure), and a frame more. */
+async function afterEarlyAnswer(page: Page) {
+  await page.waitForFunction((slot) => slot in window, EARLY_LIST_GLOBAL);
+  await page.evaluate(async (slot) => {
+    await (window as unknown as Record<string, { body: Promise<unknown> }>)[slot]!.body;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  }, EARLY_LIST_GLOBAL);
+}
+
 /** What a card shows, as the viewer reads it: its link, its label and its text. */
 const cardsIn = (page: Page, scope: string, card: string) =>
-  page
-    .locator(`${scope} ${card}`)
-    .evaluateAll((cards) =>
-      cards.map((element) => {
-        const link = element.matches('a') ? element : element.querySelector('a');
-        return [
-          link?.getAttribute('href') ?? '',
-          element.getAttribute('aria-label') ?? '',
-          (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
-        ];
-      }),
-    );
+  page.locator(`${scope} ${card}`).evaluateAll((cards) =>
+    cards.map((element) => {
+      const link = element.matches('a') ? element : element.querySelector('a');
+      return [
+        link?.getAttribute('href') ?? '',
+        element.getAttribute('aria-label') ?? '',
+        (element.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      ];
+    }),
+  );
 
 test.describe('a list start draws its first cards before the start-up code has come', () => {
   for (const { hash, card, list, requests } of SCREENS) {
@@ -142,7 +150,7 @@ test.describe('a list start draws its first cards before the start-up code has c
         waitUntil: 'commit',
       });
       // The early script has asked and had its answer: nothing is drawn from it.
-      await page.waitForTimeout(1500);
+      await afterEarlyAnswer(page);
       await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(0);
       release();
       await expect(page.locator('#root .product-list--centred')).toBeVisible();
@@ -157,9 +165,28 @@ test.describe('a list start draws its first cards before the start-up code has c
       saved: savedState(demo.url, { favoriteProducts: FAVORITES, theme: 'dark' }),
       waitUntil: 'commit',
     });
-    await page.waitForTimeout(1500);
+    await afterEarlyAnswer(page);
     await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(0);
     release();
     await expect(page.locator('#root .product-list__item').first()).toBeVisible();
+  });
+
+  test('saved favourites the app leaves out (not whole numbers above 0) are left out early too: one request', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const asked = countRequests(page, '/api/shop/products/shortlist');
+    const release = await holdAppCode(page);
+    await openApp({
+      hash: '/favorites',
+      saved: savedState(demo.url, { favoriteProducts: [100015, 0, 2.5, -3, 100016] }),
+      waitUntil: 'commit',
+    });
+    await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(2);
+    release();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    await expect(page.locator('#root .product-list__item')).toHaveCount(2);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -3,11 +3,7 @@ import path from 'node:path';
 import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { BUILD_TARGET } from './buildTarget.js';
 import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/model/shellSlots.js';
-import {
-  LIST_SHELL_DATA_ID,
-  LIST_SHELL_ID,
-  type ListShellData,
-} from '../src/model/earlyList.js';
+import { LIST_SHELL_DATA_ID, LIST_SHELL_ID, type ListShellData } from '../src/model/earlyList.js';
 import {
   START_FILES_ATTRIBUTE,
   type StartFiles,

@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { onBackButton } from './bridge/backButton';
 import { startArticleOf } from './core/startProduct/startArticle';
 import { releaseEarlyShell, yieldEarlyShell } from './core/startProduct/shellHandover';
-import { dropEarlyList, dropEarlyListIfLeft } from './core/startProduct/listShellHandover';
+import { dropEarlyList, dropEarlyListIfLeft } from './core/startProduct/listShellDrop';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
 import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';

@@ -195,7 +195,9 @@ function followTaps(shell: HTMLElement, data: ListShellData): void {
       const card = heart.closest('.product-short')?.querySelector(CARD_LINK);
       const id = card?.getAttribute('href')?.replace('#/product/', '');
       if (!id) return;
-      const kept = new Set((shell.getAttribute(KEPT_HEARTS_ATTRIBUTE) ?? '').split(',').filter(Boolean));
+      const kept = new Set(
+        (shell.getAttribute(KEPT_HEARTS_ATTRIBUTE) ?? '').split(',').filter(Boolean),
+      );
       // A second tap on the same heart takes the first back.
       if (!kept.delete(id)) kept.add(id);
       shell.setAttribute(KEPT_HEARTS_ATTRIBUTE, [...kept].join(','));

@@ -16,7 +16,8 @@ export function drawListWhenAnswered(doc: Document = document): void {
   if (!waiting) return;
   void early.body
     .then((body) => {
-      if (body !== null && doc.location.hash === early.hash) drawEarlyList(body, early, doc, waiting);
+      if (body !== null && doc.location.hash === early.hash)
+        drawEarlyList(body, early, doc, waiting);
     })
     .catch(() => undefined);
 }

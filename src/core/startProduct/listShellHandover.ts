@@ -2,15 +2,7 @@ import { KEPT_HEARTS_ATTRIBUTE, LIST_SHELL_DATA_ID, LIST_SHELL_ID } from '../../
 
 /** The longest the shell stays over the app's list for the app's pictures to be drawn. */
 const PICTURE_WAIT_MS = 1000;
-/** The longest the shell waits for the app's list screen at all (its code may have failed). */
-const SCREEN_WAIT_MS = 4000;
 const APP_ROOT = '#root';
-
-/** Removes the list shell and its pieces at once. */
-export function dropEarlyList(doc: Document = document): void {
-  doc.getElementById(LIST_SHELL_ID)?.remove();
-  doc.getElementById(LIST_SHELL_DATA_ID)?.remove();
-}
 
 /** The app's screen scrolled as far as the viewer scrolled the shell's. */
 function keepScroll(shell: HTMLElement, doc: Document): void {
@@ -105,15 +97,4 @@ export function handOverEarlyList(doc: Document = document): void {
   shell.setAttribute('aria-hidden', 'true');
   carryOutKeptHearts(shell, doc);
   removeOncePicturesDrawn(shell, doc);
-}
-
-/**
- * Once the app runs: a shell still not handed over after `SCREEN_WAIT_MS` (the list screen's
- * code failed, say) goes, so the app's own view of the failure shows.
- */
-export function dropEarlyListIfLeft(doc: Document = document): void {
-  setTimeout(() => {
-    const shell = doc.getElementById(LIST_SHELL_ID);
-    if (shell && !shell.hasAttribute('inert')) dropEarlyList(doc);
-  }, SCREEN_WAIT_MS);
 }
