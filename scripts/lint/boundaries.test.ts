@@ -47,11 +47,11 @@ describe('the house rules', { timeout: 60_000 }, () => {
     ],
     ['core/ importing a screen', 'importsIntroScreen.ts', 'src/core/piece.ts', paths, ROUTES_ONLY],
     [
-      'the static shell importing a screen but the product one',
+      'the static shell importing a screen but the product and list ones',
       'importsIntroScreen.ts',
       'src/earlyShell/piece.ts',
       paths,
-      'the static shell uses the product screen alone',
+      'the static shell uses the product and list screens alone',
     ],
     [
       "a screen importing the page's own scripts",
