@@ -189,4 +189,28 @@ test.describe('a list start draws its first cards before the start-up code has c
     await expect(page.locator('#root .product-list__item')).toHaveCount(2);
     expect(asked).toHaveLength(1);
   });
+
+  test('in the phone shell, draws nothing early: the app draws the list from its own files', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const release = await holdAppCode(page);
+    const answered = page.waitForResponse((answer) =>
+      answer.url().includes('/api/shop/products/shortlist'),
+    );
+    await openApp({
+      phone: 'android',
+      hash: '/favorites',
+      saved: savedState(demo.url, { favoriteProducts: FAVORITES }),
+      waitUntil: 'commit',
+    });
+    await (await answered).finished();
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+    await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(0);
+    release();
+    await expect(page.locator('#root .product-list__item').first()).toBeVisible();
+  });
 });

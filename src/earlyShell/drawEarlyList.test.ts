@@ -132,6 +132,7 @@ describe('the early draw of a list screen', () => {
       ['draws it on the address it was asked for', {}, true],
       ['draws nothing in the dark theme, whose header is the app’s', { dark: true }, false],
       ['draws nothing once the viewer has left for another address', { hash: '#/tv' }, false],
+      ['draws nothing for an answer that failed', { body: Promise.resolve(null) }, false],
     ])('%s', async (_, changes, drawn) => {
       const shell = pageWithShell();
       (window as unknown as Record<string, unknown>)[EARLY_LIST_GLOBAL] = early(
@@ -141,6 +142,15 @@ describe('the early draw of a list screen', () => {
       drawListWhenAnswered();
       await settle();
       expect(shell.querySelectorAll('.product-list__item')).toHaveLength(drawn ? 1 : 0);
+      // A shell that draws nothing leaves the page.
+      expect(shell.isConnected).toBe(drawn);
+    });
+
+    it('another start leaves the page without the list shell', () => {
+      const shell = pageWithShell();
+      drawListWhenAnswered();
+      expect(shell.isConnected).toBe(false);
+      expect(document.getElementById(LIST_SHELL_DATA_ID)).toBeNull();
     });
   });
 });

@@ -94,6 +94,12 @@ function startEarlyProduct(): void {
   (window as unknown as Record<string, unknown>)[EARLY_PRODUCT_GLOBAL] = early;
 }
 
+/** Whether the page runs in the phone shell, whose script puts its global ahead of this one. */
+function inPhoneShell(): boolean {
+  const shell = (window as unknown as { cordova?: { platformId?: unknown } | null }).cordova;
+  return typeof shell === 'object' && shell !== null && typeof shell.platformId === 'string';
+}
+
 /**
  * A start on a screen whose code comes in a chunk of its own (the intro, a list) asks for what
  * that chunk needs (its styles, the chunks it shares, its first picture) now, beside the
@@ -115,6 +121,11 @@ function startEarlyScreen(files: StartFiles | null): void {
       base: location.href,
       get: (address) => fetch(address, { headers: { accept: 'application/json' } }),
     });
+    // A phone shell reads the files from its package, and draws its list once the app has come.
+    if (inPhoneShell()) {
+      preload();
+      return;
+    }
     // For the page's static list (earlyShell/drawEarlyList.ts) to draw once it has come.
     const early: EarlyList = {
       screen,
