@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { holdAppCode } from './support/holdAppCode';
 import { savedState } from './support/savedState';
+import { sampleOrders } from './support/myOrders';
+import { encodeFavoritePrice } from '../src/core/state/favoritePrices';
 import { EARLY_LIST_GLOBAL } from '../src/model/earlyList';
 
 const SHELL = '#early-list-shell';
@@ -22,18 +24,21 @@ const SCREENS = [
     card: '.product-list__item',
     list: '.product-list',
     requests: ['/api/shop/products/onlinelist', '/api/shop/products/shortlist'],
+    around: ['Мои заказы3'],
   },
   {
     hash: '/favorites',
     card: '.product-list__item',
     list: '.product-list',
     requests: ['/api/shop/products/shortlist'],
+    around: ['Избранное', 'Снова в наличии'],
   },
   {
     hash: '/promotions',
     card: '.promotion-card',
     list: '.promotions__list',
     requests: ['/api/shop/promotions'],
+    around: [],
   },
 ] as const;
 
@@ -45,6 +50,12 @@ async function afterEarlyAnswer(page: Page) {
     await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
   }, EARLY_LIST_GLOBAL);
 }
+
+/** The texts beside the cards: the favourites' title and marks, the way to the orders. */
+const aroundCards = (page: Page, scope: string) =>
+  page
+    .locator(`${scope} :is(.favorites__title, .product-short__marks, .my-orders-entry)`)
+    .allTextContents();
 
 /** What a card shows, as the viewer reads it: its link, its label and its text. */
 const cardsIn = (page: Page, scope: string, card: string) =>
@@ -60,7 +71,7 @@ const cardsIn = (page: Page, scope: string, card: string) =>
   );
 
 test.describe('a list start draws its first cards before the start-up code has come', () => {
-  for (const { hash, card, list, requests } of SCREENS) {
+  for (const { hash, card, list, requests, around } of SCREENS) {
     test(`"${hash}": the page draws the cards, and the app takes over in place with one list and no request twice`, async ({
       page,
       openApp,
@@ -70,7 +81,14 @@ test.describe('a list start draws its first cards before the start-up code has c
       const release = await holdAppCode(page);
       await openApp({
         hash,
-        saved: savedState(demo.url, { favoriteProducts: FAVORITES }),
+        saved: savedState(demo.url, {
+          favoriteProducts: FAVORITES,
+          // A favourite last seen sold out, and the orders the phone keeps.
+          favoritePrices: [
+            encodeFavoritePrice({ groupId: FAVORITES[0], price: 0, variants: '', out: true }),
+          ],
+          myOrders: await sampleOrders(demo.url),
+        }),
         waitUntil: 'commit',
       });
       const first = page.locator(`${SHELL} ${card}`).first();
@@ -78,12 +96,15 @@ test.describe('a list start draws its first cards before the start-up code has c
       await expect(page.locator(`#root ${card}`)).toHaveCount(0);
       const early = await cardsIn(page, SHELL, card);
       expect(early.length).toBeGreaterThan(0);
+      const earlyAround = await aroundCards(page, SHELL);
+      expect(earlyAround).toEqual(around);
 
       release();
       await expect(page.locator(SHELL)).toHaveCount(0);
       await expect(page.locator(list)).toHaveCount(1);
       // The shell drew the app's first cards as the app draws them.
       expect((await cardsIn(page, '#root', card)).slice(0, early.length)).toEqual(early);
+      expect(await aroundCards(page, '#root')).toEqual(earlyAround);
       for (const seen of asked) expect(seen).toHaveLength(1);
 
       // A card opens its product.

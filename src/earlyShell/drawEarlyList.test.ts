@@ -1,7 +1,8 @@
 import { EARLY_LIST_GLOBAL, LIST_SHELL_DATA_ID, LIST_SHELL_ID } from '../model/earlyList';
 import type { EarlyList, EarlyListScreen } from '../model/earlyList';
 import { drawEarlyList } from './drawEarlyList';
-import { drawListWhenAnswered } from './earlyListDraw';
+import { drawListWhenAnswered, readSavedForList } from './earlyListDraw';
+import { encodeFavoritePrice } from '../core/state/favoritePrices';
 import { renderListShell } from './listShellMarkup';
 
 const STYLES = { history: '.h{}', favorites: '.f{}', promotions: '.p{}' };
@@ -68,6 +69,27 @@ describe('the early draw of a list screen', () => {
     ]);
   });
 
+  it('marks a favourite back in stock, and counts the orders kept, as the app does', () => {
+    const shell = pageWithShell();
+    const saved = { seenOut: new Set([100015, 100016]), orders: 2 };
+    const early = { favoriteProducts: [100015, 100016] };
+    drawEarlyList(
+      envelope([jacket, plaid]),
+      { screen: 'favorites', ...early },
+      document,
+      undefined,
+      saved,
+    );
+    // Only a product now in stock is back in it.
+    expect(
+      [...shell.querySelectorAll('.product-short__marks')].map((mark) => mark.textContent),
+    ).toEqual(['Снова в наличии']);
+    const history = pageWithShell();
+    drawEarlyList(envelope([jacket]), { screen: 'history', ...early }, document, undefined, saved);
+    expect(history.querySelector('.my-orders-entry__count')?.textContent).toBe('2');
+    expect(history.querySelector('.product-short__marks')).toBeNull();
+  });
+
   it('draws each promotion once, leading where the app leads it', () => {
     const shell = pageWithShell();
     const offers = [
@@ -113,12 +135,36 @@ describe('the early draw of a list screen', () => {
     expect(document.head.querySelector('style')).toBeNull();
   });
 
+  describe('what else it reads of the saved state', () => {
+    const out = (groupId: number, seenOut: boolean) =>
+      encodeFavoritePrice({ groupId, price: 100, variants: '', out: seenOut });
+
+    it.each<[string, unknown, number[], number]>([
+      [
+        'the favourites last seen sold out and the orders',
+        {
+          favoritePrices: [out(1, true), out(2, false), 'x'],
+          myOrders: ['["a",1,null,1,"","",null,null,0,""]', '{}'],
+        },
+        [1],
+        1,
+      ],
+      ['lists that are not lists, as empty ones', { favoritePrices: 3, myOrders: {} }, [], 0],
+      ['nothing from no saved state', null, [], 0],
+    ])('%s', (_, app, seenOut, orders) => {
+      const saved = readSavedForList(app);
+      expect([...saved.seenOut]).toEqual(seenOut);
+      expect(saved.orders).toBe(orders);
+    });
+  });
+
   describe('once the early answer has come', () => {
     const early = (answer: unknown, changes: Partial<EarlyList> = {}): EarlyList => ({
       screen: 'favorites',
       hash: location.hash,
       favoriteProducts: [100015],
       dark: false,
+      savedApp: null,
       body: Promise.resolve(answer),
       ...changes,
     });

@@ -6,6 +6,7 @@ import {
   LIST_SHELL_ID,
   type EarlyList,
   type ListShellData,
+  type SavedForList,
 } from '../model/earlyList';
 import { isRecord } from '../model/isRecord';
 import { toPromotionsAnswer, toPromotionTarget } from '../screens/lists/promotionRecords';
@@ -57,6 +58,7 @@ function productCard(
   data: ListShellData,
   card: CardProduct,
   favorite: boolean,
+  backInStock: boolean,
 ): Element | null {
   const priced = card.price !== undefined && card.price !== 0;
   const list = pieceOf(doc, data, cardPiece(favorite, card.instock === true, priced));
@@ -71,6 +73,10 @@ function productCard(
   text('.product-short__name', toCardName(card.name));
   const price = item.querySelector('.product-short__price')?.firstChild;
   if (price && priced) price.nodeValue = formatPrice(card.price ?? 0);
+  const marks = backInStock
+    ? pieceOf(doc, data, 'backInStock')?.querySelector('.product-short__marks')
+    : null;
+  if (marks) item.querySelector(CARD_LINK)?.append(marks);
   const picture = item.querySelector('img');
   picture?.removeAttribute('src');
   if (card.pictureUrl) {
@@ -130,6 +136,7 @@ function drawnFrame(
   data: ListShellData,
   body: unknown,
   early: Pick<EarlyList, 'screen' | 'favoriteProducts'>,
+  saved: SavedForList,
 ): DocumentFragment | null {
   // The app reads the envelope's data; a body that is no envelope is its failure to show.
   if (!isRecord(body)) return null;
@@ -156,12 +163,25 @@ function drawnFrame(
   const stand = frame.querySelector('.product-list--centred');
   const list = emptyList(doc, data, `${early.screen}List`);
   if (cards.length === 0 || !stand || !list) return null;
+  // The favourites mark one the viewer last saw sold out and that is in stock again.
+  const backInStock = (card: CardProduct) =>
+    early.screen === 'favorites' && card.instock === true && saved.seenOut.has(card.groupId);
   list.append(
     ...cards
       .slice(0, FIRST_CARDS)
-      .flatMap((card) => productCard(doc, data, card, favorites.has(card.groupId)) ?? []),
+      .flatMap(
+        (card) =>
+          productCard(doc, data, card, favorites.has(card.groupId), backInStock(card)) ?? [],
+      ),
   );
   stand.replaceWith(list);
+  const orders = frame.querySelector('.my-orders-entry');
+  if (orders && saved.orders > 0) {
+    const count = doc.createElement('span');
+    count.className = 'my-orders-entry__count';
+    count.textContent = String(saved.orders);
+    orders.append(count);
+  }
   if (early.screen === 'favorites') {
     const title = pieceOf(doc, data, 'favoritesTitle');
     if (title) list.before(title);
@@ -223,9 +243,10 @@ export function drawEarlyList(
   early: Pick<EarlyList, 'screen' | 'favoriteProducts'>,
   doc: Document = document,
   waiting: WaitingListShell | null = readListShell(doc),
+  saved: SavedForList = { seenOut: new Set(), orders: 0 },
 ): boolean {
   if (!waiting || !waiting.shell.isConnected) return false;
-  const frame = drawnFrame(doc, waiting.data, body, early);
+  const frame = drawnFrame(doc, waiting.data, body, early, saved);
   if (!frame) return false;
   const { shell } = waiting;
   const style = doc.createElement('style');

@@ -3,8 +3,25 @@ import {
   LIST_SHELL_DATA_ID,
   LIST_SHELL_ID,
   type EarlyList,
+  type SavedForList,
 } from '../model/earlyList';
+import { readEntries } from '../core/myOrders/myOrderEntries';
+import { readFavoritePrices } from '../core/state/favoritePrices';
 import { drawEarlyList, readListShell } from './drawEarlyList';
+
+/**
+ * The favourites last seen sold out and the count of the orders kept, from the saved app state
+ * as the app restores it (lists that are not lists read as empty).
+ */
+export function readSavedForList(savedApp: unknown): SavedForList {
+  const app = (savedApp ?? {}) as Record<string, unknown>;
+  const prices = Array.isArray(app.favoritePrices) ? app.favoritePrices : [];
+  const seenOut = new Set(
+    [...readFavoritePrices(prices).values()].flatMap((entry) => (entry.out ? [entry.groupId] : [])),
+  );
+  const orders = readEntries(Array.isArray(app.myOrders) ? app.myOrders : []).length;
+  return { seenOut, orders };
+}
 
 /**
  * Once the list screen's first data has come, draws it into the page's list shell: a failed,
@@ -29,7 +46,7 @@ export function drawListWhenAnswered(doc: Document = document): void {
       const drawn =
         body !== null &&
         doc.location.hash === early.hash &&
-        drawEarlyList(body, early, doc, waiting);
+        drawEarlyList(body, early, doc, waiting, readSavedForList(early.savedApp));
       if (!drawn) drop();
     })
     .catch(drop);

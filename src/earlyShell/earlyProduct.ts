@@ -34,7 +34,10 @@ const REQUEST_TIMEOUT_MS = 15_000;
 /** The longest a list screen's files wait for its first data before they are asked for. */
 const FILES_AFTER_DATA_MS = 1_000;
 
-function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean }) | null {
+/** The saved viewer, with the saved app state itself (for the list shell's own reading). */
+function savedViewer(
+  storage: Storage,
+): (EarlyViewer & { viewedIntro: boolean; app: Record<string, unknown> }) | null {
   try {
     // A phone shell's hint first: there the saved state's key may hold an old copy only.
     const text = storage.getItem(EARLY_HINT_KEY) ?? storage.getItem(SAVED_STATE_KEY);
@@ -51,6 +54,7 @@ function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean })
           ? { src: stream.src, type: stream.type }
           : null,
       viewedIntro: app.viewedIntro === true,
+      app,
       dark: app.theme === 'dark',
       // As the app restores them: whole numbers above 0, anything else left out.
       favoriteProducts: favorites.filter(
@@ -132,6 +136,7 @@ function startEarlyScreen(files: StartFiles | null): void {
       hash: location.hash,
       favoriteProducts,
       dark: viewer?.dark === true,
+      savedApp: viewer?.app ?? null,
       body,
     };
     (window as unknown as Record<string, unknown>)[EARLY_LIST_GLOBAL] = early;

@@ -12,6 +12,7 @@ import History from '../screens/lists/History';
 import Promotions from '../screens/lists/Promotions';
 import { ProductList } from '../screens/lists/ProductList';
 import { PromotionCard } from '../screens/lists/PromotionCard';
+import { BACK_IN_STOCK } from '../screens/lists/useFavoriteMarks';
 import { mainMenu } from '../ui/footer/mainMenu';
 import { BackLayout } from '../ui/layouts/BackLayout';
 import { PromotionLayout } from '../ui/layouts/PromotionLayout';
@@ -87,6 +88,11 @@ export function renderListShell(): Omit<ListShellData, 'styles'> {
     }
   }
   const one = [{ groupId: GROUP_MARK }];
+  // The mark of a favourite back in stock, as a card of the favourites draws it under its price.
+  pieces.backInStock = render(
+    <ProductList products={one} loading={false} failure={null} marksOf={() => [BACK_IN_STOCK]} />,
+    PATHS.favorites,
+  );
   pieces.historyList = render(
     <ProductList className="history__list" products={one} loading={false} failure={null} />,
     PATHS.history,

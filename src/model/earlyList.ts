@@ -24,6 +24,8 @@ export interface EarlyList {
   /** The saved favourites and theme, as the early script read them. */
   favoriteProducts: readonly number[];
   dark: boolean;
+  /** The saved app state as the early script read it (its other fields are the shell's to read). */
+  savedApp: unknown;
   /**
    * The body of the answer that holds the screen's first records (the short list, the
    * promotions' first page), read from a copy; null for a failed or unreadable answer.
@@ -38,7 +40,8 @@ export interface EarlyList {
 export interface ListShellData {
   frames: Record<EarlyListScreen, string>;
   /**
-   * "card<favourite><in stock><price>" (0/1 each): a product card's list item; "historyList",
+   * "card<favourite><in stock><price>" (0/1 each): a product card's list item; "backInStock": a
+   * card with the favourites' mark of a product back in stock; "historyList",
    * "favoritesList": the lists they stand in; "favoritesTitle"; "promotions": the promotions'
    * list; "promo-product", "promo-web", "promo-none": a promotion card by where it leads;
    * "promoFailed": the text of a picture that failed.
@@ -55,3 +58,11 @@ export interface ListShellData {
 
 export const cardPiece = (favorite: boolean, inStock: boolean, price: boolean): string =>
   `card${Number(favorite)}${Number(inStock)}${Number(price)}`;
+
+/** What else of the saved state the list shell shows, read as the app restores it. */
+export interface SavedForList {
+  /** The favourites the viewer last saw out of stock. */
+  seenOut: ReadonlySet<number>;
+  /** How many orders the phone keeps. */
+  orders: number;
+}
