@@ -96,6 +96,8 @@ test.describe('a list start draws its first cards before the start-up code has c
       await expect(page.locator(`#root ${card}`)).toHaveCount(0);
       const early = await cardsIn(page, SHELL, card);
       expect(early.length).toBeGreaterThan(0);
+      const box = (scope: string) => page.locator(`${scope} ${card}`).first().boundingBox();
+      const earlyBox = await box(SHELL);
       const earlyAround = await aroundCards(page, SHELL);
       expect(earlyAround).toEqual(around);
 
@@ -105,6 +107,8 @@ test.describe('a list start draws its first cards before the start-up code has c
       // The shell drew the app's first cards as the app draws them.
       expect((await cardsIn(page, '#root', card)).slice(0, early.length)).toEqual(early);
       expect(await aroundCards(page, '#root')).toEqual(earlyAround);
+      // In the same place: nothing moves on the hand-over.
+      expect(await box('#root')).toEqual(earlyBox);
       for (const seen of asked) expect(seen).toHaveLength(1);
 
       // A card opens its product.
@@ -233,5 +237,26 @@ test.describe('a list start draws its first cards before the start-up code has c
     await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(0);
     release();
     await expect(page.locator('#root .product-list__item').first()).toBeVisible();
+  });
+
+  test('the app’s list takes over where the viewer had scrolled the early one', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const release = await holdAppCode(page);
+    await openApp({
+      hash: '/favorites',
+      saved: savedState(demo.url, {
+        favoriteProducts: [100001, 100002, 100003, 100004, 100005, 100006, 100015, 100016],
+      }),
+      waitUntil: 'commit',
+    });
+    const scrolled = page.locator(`${SHELL} .favorites`);
+    await expect(page.locator(`${SHELL} .product-list__item`)).toHaveCount(8);
+    await scrolled.evaluate((list) => list.scrollTo(0, 300));
+    release();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    expect(await page.locator('#root .favorites').evaluate((list) => list.scrollTop)).toBe(300);
   });
 });
