@@ -259,4 +259,27 @@ test.describe('a list start draws its first cards before the start-up code has c
     await expect(page.locator(SHELL)).toHaveCount(0);
     expect(await page.locator('#root .favorites').evaluate((list) => list.scrollTop)).toBe(300);
   });
+
+  for (const { name, tap, opened } of [
+    { name: 'the menu’s "Новости"', tap: '.footer__item >> text=Новости', opened: '.promotions' },
+    { name: 'the back button', tap: 'button[aria-label="Назад"]', opened: '.product-online__name' },
+  ]) {
+    test(`${name}, tapped before the app has come, leads where the app’s would`, async ({
+      page,
+      openApp,
+      demo,
+    }) => {
+      const release = await holdAppCode(page);
+      await openApp({
+        hash: '/favorites',
+        saved: savedState(demo.url, { favoriteProducts: FAVORITES }),
+        waitUntil: 'commit',
+      });
+      await expect(page.locator(`${SHELL} .product-list__item`).first()).toBeVisible();
+      await page.locator(`${SHELL} ${tap}`).click();
+      await expect(page.locator(SHELL)).toHaveCount(0);
+      release();
+      await expect(page.locator(`#root ${opened}`).first()).toBeVisible();
+    });
+  }
 });

@@ -201,8 +201,9 @@ function showPicturesInView(shell: HTMLElement): void {
 
 /**
  * Until the app has come: a menu tap leads to its screen (which the app then opens as it
- * starts), a card opens its product by its own link, and a heart tap is kept for the app to
- * carry out on the same card. Any other address is the app's to draw; the shell steps aside.
+ * starts), the header's back button steps back as the app's does, a card opens its product by
+ * its own link, and a heart tap is kept for the app to carry out on the same card. Any other
+ * address is the app's to draw; the shell steps aside.
  */
 function followTaps(shell: HTMLElement, data: ListShellData): void {
   const doc = shell.ownerDocument;
@@ -221,6 +222,13 @@ function followTaps(shell: HTMLElement, data: ListShellData): void {
       // A second tap on the same heart takes the first back.
       if (!kept.delete(id)) kept.add(id);
       shell.setAttribute(KEPT_HEARTS_ATTRIBUTE, [...kept].join(','));
+      return;
+    }
+    if (target?.closest('.header__group--start button.header__button')) {
+      // As the app steps back: within its own entries, or else to the product on air.
+      const entry = (doc.defaultView?.history.state as { idx?: unknown } | null)?.idx;
+      if (typeof entry === 'number' && entry > 0) doc.defaultView?.history.back();
+      else doc.location.replace('#/product');
       return;
     }
     const item = target?.closest(`.${FOOTER_ITEM_CLASS}`);
