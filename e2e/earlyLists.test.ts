@@ -282,4 +282,35 @@ test.describe('a list start draws its first cards before the start-up code has c
       await expect(page.locator(`#root ${opened}`).first()).toBeVisible();
     });
   }
+
+  test('an answer later than the app draws nothing early: the app draws the list itself', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await demo.fail({
+      route: '/api/shop/products/shortlist',
+      mode: 'slow',
+      delayMs: 1500,
+      count: 1,
+    });
+    await page.addInitScript((shell) => {
+      const seen = window as unknown as { __shellDrew?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector(`${shell} .product-list__item`)) seen.__shellDrew = true;
+      }).observe(document, { childList: true, subtree: true });
+    }, SHELL);
+    const asked = countRequests(page, '/api/shop/products/shortlist');
+    await openApp({
+      hash: '/favorites',
+      saved: savedState(demo.url, { favoriteProducts: FAVORITES }),
+      waitUntil: 'commit',
+    });
+    await expect(page.locator('#root .product-list__item').first()).toBeVisible();
+    await expect(page.locator(SHELL)).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as { __shellDrew?: boolean }).__shellDrew),
+    ).toBeUndefined();
+    expect(asked).toHaveLength(1);
+  });
 });

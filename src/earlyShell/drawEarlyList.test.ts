@@ -117,6 +117,15 @@ describe('the early draw of a list screen', () => {
     expect(shell.querySelector('.promotions__more')).toBeNull();
   });
 
+  it('draws nothing once the app has drawn its own screen', () => {
+    const shell = pageWithShell();
+    document.getElementById('root')!.innerHTML = '<div class="page"></div>';
+    expect(drawEarlyList(envelope([jacket]), { screen: 'history', favoriteProducts: [] })).toBe(
+      false,
+    );
+    expect(shell.childElementCount).toBe(0);
+  });
+
   it.each<[string, unknown, EarlyListScreen]>([
     ['an empty list', envelope([]), 'favorites'],
     ['favourites none of which is still one', envelope([{ groupId: 7 }]), 'favorites'],

@@ -244,7 +244,7 @@ function followTaps(shell: HTMLElement, data: ListShellData): void {
  * Draws the list screen of the early answer's body into the page's list shell and shows it:
  * the page, its header and menu, and the first cards with their pictures, names and prices, from
  * the pieces the app's components rendered at build time. Nothing is drawn (false) without a
- * shell, or where the app would show no card.
+ * shell, once the app has drawn its own screen, or where the app would show no card.
  */
 export function drawEarlyList(
   body: unknown,
@@ -254,6 +254,8 @@ export function drawEarlyList(
   saved: SavedForList = { seenOut: new Set(), orders: 0 },
 ): boolean {
   if (!waiting || !waiting.shell.isConnected) return false;
+  // An answer later than the app's own first drawing is the app's to draw.
+  if (doc.getElementById('root')?.firstElementChild) return false;
   const frame = drawnFrame(doc, waiting.data, body, early, saved);
   if (!frame) return false;
   const { shell } = waiting;
