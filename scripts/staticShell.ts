@@ -3,6 +3,7 @@ import path from 'node:path';
 import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { BUILD_TARGET } from './buildTarget.js';
 import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/model/shellSlots.js';
+import { LIST_SHELL_DATA_ID, LIST_SHELL_ID, type ListShellData } from '../src/model/earlyList.js';
 import {
   START_FILES_ATTRIBUTE,
   type StartFiles,
@@ -82,8 +83,25 @@ export function startScreenFiles(bundle: Bundle): StartFiles {
   return files;
 }
 
+/** The list screens' styles as text, each screen's files joined in the order the page asks for them. */
+export function listStyles(bundle: Bundle, files: StartFiles): ListShellData['styles'] {
+  const styles: ListShellData['styles'] = {};
+  for (const screen of ['history', 'favorites', 'promotions'] as const) {
+    styles[screen] = (files[screen] ?? [])
+      .filter((file) => file.endsWith('.css'))
+      .map((file) => {
+        const output = bundle[file.replace(/^\.\//, '')];
+        return output?.type === 'asset' ? String(output.source) : '';
+      })
+      .join('\n');
+  }
+  return styles;
+}
+
 /** Renders the static shell with the app's components at build time. */
 const SHELL_MARKUP_MODULE = 'src/earlyShell/shellMarkup.tsx';
+/** Renders the list screens' static shell, likewise. */
+const LIST_SHELL_MARKUP_MODULE = 'src/earlyShell/listShellMarkup.tsx';
 
 /** JSON that may stand inside a <script> element. */
 export const scriptSafeJson = (value: unknown): string =>
@@ -222,6 +240,26 @@ export async function renderAtBuild<M, T>(
 }
 
 /**
+ * The product's and the list screens' shells, one after the other: a render swaps the page's
+ * globals for its own blank page, which two renders at once would undo for each other.
+ */
+async function renderShells(
+  config: ResolvedConfig,
+): Promise<RenderedShell & { lists: Omit<ListShellData, 'styles'> }> {
+  const product = await renderAtBuild(
+    config,
+    SHELL_MARKUP_MODULE,
+    (module: { renderShell(): RenderedShell }) => module.renderShell(),
+  );
+  const lists = await renderAtBuild(
+    config,
+    LIST_SHELL_MARKUP_MODULE,
+    (module: { renderListShell(): Omit<ListShellData, 'styles'> }) => module.renderListShell(),
+  );
+  return { ...product, lists };
+}
+
+/**
  * Makes the page draw the product before the app's code has come: the early product script is
  * put into the head as an inline script (allowed by its hash), so its request leaves with the
  * page's first bytes; the app's own stylesheet is put in too, so nothing holds the first paint
@@ -242,9 +280,7 @@ export function staticShell(): Plugin {
         const [requestCode, drawCode, shell] = await Promise.all([
           buildInlineScript(config, EARLY_PRODUCT_ENTRY),
           buildInlineScript(config, EARLY_DRAW_ENTRY),
-          renderAtBuild(config, SHELL_MARKUP_MODULE, (module: { renderShell(): RenderedShell }) =>
-            module.renderShell(),
-          ),
+          renderShells(config),
         ]);
         // Nearly all their functions run as the page loads. Compiled with their scripts, the
         // request leaves without a second parse in front of it, and the draw's are ready while
@@ -258,7 +294,8 @@ export function staticShell(): Plugin {
         // A policy in a meta tag governs only what follows it: where the script runs before it,
         // the page's policy sent as a header (which repeats the meta tag's) allows it by its hash.
         // With the files of the screens a start may open on, for it to ask for as it runs.
-        const startFiles = attributeText(JSON.stringify(startScreenFiles(context.bundle ?? {})));
+        const files = startScreenFiles(context.bundle ?? {});
+        const startFiles = attributeText(JSON.stringify(files));
         page = page.replace(
           /<meta\s+charset=[^>]*>/i,
           (charset) =>
@@ -288,6 +325,9 @@ export function staticShell(): Plugin {
         const body =
           `<div id="${SHELL_ID}" class="early-shell" hidden>${shellPage}</div>` +
           `<script type="application/json" id="${SHELL_DATA_ID}">${scriptSafeJson(data)}</script>` +
+          // The list screens' shell, filled by the early draw on a start on one of them.
+          `<div id="${LIST_SHELL_ID}" class="early-shell" hidden></div>` +
+          `<script type="application/json" id="${LIST_SHELL_DATA_ID}">${scriptSafeJson({ ...shell.lists, styles: listStyles(context.bundle ?? {}, files) })}</script>` +
           `<script>${draw}</script>`;
         page = nameEarlyAnswer(page, shell.earlyAnswer);
         return page.replace(/<\/body>/i, (end) => `${body}${end}`);

@@ -3,6 +3,7 @@ import { Provider } from 'react-redux';
 import { onBackButton } from './bridge/backButton';
 import { startArticleOf } from './core/startProduct/startArticle';
 import { releaseEarlyShell, yieldEarlyShell } from './core/startProduct/shellHandover';
+import { dropEarlyList, dropEarlyListIfLeft } from './core/startProduct/listShellDrop';
 import { handleBackButton } from './core/navigation/backButtonRule';
 import type { NavigationHistory } from './core/navigation/navigationHistory';
 import { NavigationHistoryContext } from './core/navigation/NavigationHistoryContext';
@@ -30,7 +31,12 @@ export function AppRoot({ store, persistence, history }: AppRootProps) {
       if (startArticleOf(pathname) === null) releaseEarlyShell(document, true);
     };
     release(history.location.pathname);
-    return history.listen(({ location }) => release(location.pathname));
+    // The static list stands for the start screen alone.
+    dropEarlyListIfLeft();
+    return history.listen(({ location }) => {
+      release(location.pathname);
+      dropEarlyList();
+    });
   }, [history]);
   return (
     <Provider store={store}>

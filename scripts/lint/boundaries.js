@@ -39,14 +39,14 @@ const zones = [
     'Only src/routes.tsx imports screens.',
   ),
   {
-    // The static shells are the product screen and the intro's first slide drawn before the
-    // app's code has come, at build time and by the page's early scripts; they are made of those
-    // screens' own pieces and measures, so they may use them, and no other screen's.
+    // The static shells are the product screen, the intro's first slide and the list screens drawn
+    // before the app's code has come, at build time and by the page's early scripts; they are made
+    // of those screens' own pieces and measures, so they may use them, and no other screen's.
     target: src('earlyShell'),
     from: src('screens'),
-    except: ['./product-online', './intro'],
+    except: ['./product-online', './intro', './lists'],
     message:
-      'Only src/routes.tsx imports screens; the static shells use the product screen and the intro alone.',
+      'Only src/routes.tsx imports screens; the static shells use the product, intro and list screens alone.',
   },
   {
     // The page's own scripts run before the app and are entries of their own; what the product

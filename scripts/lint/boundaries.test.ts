@@ -47,11 +47,11 @@ describe('the house rules', { timeout: 60_000 }, () => {
     ],
     ['core/ importing a screen', 'importsIntroScreen.ts', 'src/core/piece.ts', paths, ROUTES_ONLY],
     [
-      'the static shell importing a screen but the product one and the intro',
+      'the static shell importing a screen but the product, intro and list ones',
       'importsQrScreenOneUp.ts',
       'src/earlyShell/piece.ts',
       paths,
-      'the static shells use the product screen and the intro alone',
+      'the static shells use the product, intro and list screens alone',
     ],
     [
       "a screen importing the page's own scripts",

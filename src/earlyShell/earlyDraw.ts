@@ -5,6 +5,7 @@
  */
 import { EARLY_PRODUCT_GLOBAL, type EarlyProduct } from '../model/startProduct';
 import { drawEarlyProduct, readWaitingShell } from './drawEarlyProduct';
+import { drawListWhenAnswered } from './earlyListDraw';
 
 function drawWhenAnswered(early: EarlyProduct | undefined): void {
   const viewer = early?.viewer;
@@ -31,4 +32,9 @@ try {
   );
 } catch {
   // The app draws the product itself.
+}
+try {
+  drawListWhenAnswered();
+} catch {
+  // The app draws its list screen itself.
 }

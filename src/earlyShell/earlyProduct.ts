@@ -26,12 +26,18 @@ import {
   type EarlyProduct,
   type EarlyViewer,
 } from '../model/startProduct';
+import { EARLY_LIST_GLOBAL, type EarlyList } from '../model/earlyList';
 import { SAVED_STATE_KEY } from '../model/savedStateKey';
 import { readEarlyApiBase } from '../settings';
 
 const REQUEST_TIMEOUT_MS = 15_000;
+/** The longest a list screen's files wait for its first data before they are asked for. */
+const FILES_AFTER_DATA_MS = 1_000;
 
-function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean }) | null {
+/** The saved viewer, with the saved app state itself (for the list shell's own reading). */
+function savedViewer(
+  storage: Storage,
+): (EarlyViewer & { viewedIntro: boolean; app: Record<string, unknown> }) | null {
   try {
     // A phone shell's hint first: there the saved state's key may hold an old copy only.
     const text = storage.getItem(EARLY_HINT_KEY) ?? storage.getItem(SAVED_STATE_KEY);
@@ -48,8 +54,12 @@ function savedViewer(storage: Storage): (EarlyViewer & { viewedIntro: boolean })
           ? { src: stream.src, type: stream.type }
           : null,
       viewedIntro: app.viewedIntro === true,
+      app,
       dark: app.theme === 'dark',
-      favoriteProducts: favorites.filter((id): id is number => typeof id === 'number'),
+      // As the app restores them: whole numbers above 0, anything else left out.
+      favoriteProducts: favorites.filter(
+        (id): id is number => typeof id === 'number' && Number.isInteger(id) && id > 0,
+      ),
       productIdOnline: typeof app.productIdOnline === 'string' ? app.productIdOnline : '',
     };
   } catch {
@@ -88,6 +98,12 @@ function startEarlyProduct(): void {
   (window as unknown as Record<string, unknown>)[EARLY_PRODUCT_GLOBAL] = early;
 }
 
+/** Whether the page runs in the phone shell, whose script puts its global ahead of this one. */
+function inPhoneShell(): boolean {
+  const shell = (window as unknown as { cordova?: { platformId?: unknown } | null }).cordova;
+  return typeof shell === 'object' && shell !== null && typeof shell.platformId === 'string';
+}
+
 /**
  * A start on a screen whose code comes in a chunk of its own (the intro, a list) asks for what
  * that chunk needs (its styles, the chunks it shares, its first picture) now, beside the
@@ -99,14 +115,45 @@ function startEarlyScreen(files: StartFiles | null): void {
   const screen = startScreenOf(pathOfHash(location.hash), viewer?.viewedIntro === true);
   if (!screen) return;
   const needed = files?.[screen];
-  if (needed) preloadStartFiles(document, needed);
+  const preload = () => {
+    if (needed) preloadStartFiles(document, needed);
+  };
   if (screen !== 'intro' && /^https?:$/.test(location.protocol) && typeof fetch === 'function') {
-    startEarlyList(screen, viewer?.favoriteProducts ?? [], readEarlyApiBase(), {
+    const favoriteProducts = viewer?.favoriteProducts ?? [];
+    const body = startEarlyList(screen, favoriteProducts, readEarlyApiBase(), {
       slot: window,
       base: location.href,
       get: (address) => fetch(address, { headers: { accept: 'application/json' } }),
     });
+    // A phone shell reads the files from its package, and draws its list once the app has come.
+    if (inPhoneShell()) {
+      preload();
+      return;
+    }
+    // For the page's static list (earlyShell/drawEarlyList.ts) to draw once it has come.
+    const early: EarlyList = {
+      screen,
+      hash: location.hash,
+      favoriteProducts,
+      dark: viewer?.dark === true,
+      savedApp: viewer?.app ?? null,
+      body,
+    };
+    (window as unknown as Record<string, unknown>)[EARLY_LIST_GLOBAL] = early;
+    // The screen's files once its first data is in (or has been long on its way): asked beside
+    // it, they take the page's few connections and the link from the answer the list draws, while
+    // the app that needs them still waits for its start-up code.
+    let preloaded = false;
+    const preloadOnce = () => {
+      if (preloaded) return;
+      preloaded = true;
+      preload();
+    };
+    void body.then(preloadOnce);
+    setTimeout(preloadOnce, FILES_AFTER_DATA_MS);
+    return;
   }
+  preload();
 }
 
 /** The build's files of the start screens, named on this script's own element. */

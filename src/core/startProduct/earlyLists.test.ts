@@ -78,4 +78,37 @@ describe('the early script asks for a list screen’s first data as the app will
     start('promotions');
     await expect(fetchPromotions(0, 5)).rejects.toThrow();
   });
+
+  describe('the body it hands the page’s static list, read from a copy', () => {
+    const answering = (answer: () => Promise<Response>) => vi.stubGlobal('fetch', vi.fn(answer));
+
+    it.each<[string, () => Promise<Response>, unknown]>([
+      [
+        'a good answer: its envelope',
+        async () => envelope([{ groupId: 1 }]),
+        { data: [{ groupId: 1 }] },
+      ],
+      ['a server failure: none', async () => new Response('{"data":[]}', { status: 500 }), null],
+      ['a body that is not JSON: none', async () => new Response('<html>'), null],
+      ['an empty body: none', async () => new Response(''), null],
+      ['a lost answer: none', () => Promise.reject(new TypeError('Failed to fetch')), null],
+    ])('%s', async (_, answer, body) => {
+      answering(answer);
+      await expect(start('favorites', [1])).resolves.toEqual(body);
+    });
+
+    it('leaves the app the answer’s own body, unread', async () => {
+      network({ 'shop/products/shortlist': [{ groupId: 100015 }] });
+      await expect(start('favorites', [100015])).resolves.toEqual({ data: [{ groupId: 100015 }] });
+      await expect(fetchShortList([100015])).resolves.toEqual([{ groupId: 100015 }]);
+    });
+
+    it('on the history, the records of the products on air', async () => {
+      network({
+        'shop/products/onlinelist': [100015],
+        'shop/products/shortlist': [{ groupId: 100015 }],
+      });
+      await expect(start('history')).resolves.toEqual({ data: [{ groupId: 100015 }] });
+    });
+  });
 });

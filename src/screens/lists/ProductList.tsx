@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { handOverEarlyList } from '../../core/startProduct/listShellHandover';
 import { useAppSelector } from '../../core/hooks';
 import { selectNetworkStatus } from '../../core/state/appSlice';
 import { OfflineView } from '../../ui/offline/OfflineView';
@@ -25,6 +26,11 @@ export interface ProductListProps {
 export function ProductList({ products, loading, failure, className, marksOf }: ProductListProps) {
   const online = useAppSelector(selectNetworkStatus);
   const classes = className ? `product-list ${className}` : 'product-list';
+  // The page's static list of the same answer gives way once this one is drawn.
+  const settled = !loading || products.length > 0 || failure !== null;
+  useLayoutEffect(() => {
+    if (settled) handOverEarlyList();
+  }, [settled]);
 
   let stand: ReactNode = null;
   if (products.length === 0 && !online) {

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { handOverEarlyList } from '../../core/startProduct/listShellHandover';
 import { useAppSelector } from '../../core/hooks';
 import { selectNetworkStatus } from '../../core/state/appSlice';
 import { OfflineView } from '../../ui/offline/OfflineView';
@@ -32,6 +33,11 @@ export default function Promotions() {
   }, [online, pager]);
 
   const { promotions, loading, error } = state;
+  // The page's static list of the same answer gives way once this one is drawn.
+  const settled = error || promotions.length > 0 || state.currentPage >= 0;
+  useLayoutEffect(() => {
+    if (settled) handOverEarlyList();
+  }, [settled]);
   const listShown = !error && promotions.length > 0;
   useEndMarker(markerRef, listShown && !loading && hasNextPage(state) && online, pager.getData);
 

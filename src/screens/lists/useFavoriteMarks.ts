@@ -11,7 +11,7 @@ import type { CardProduct } from '../../ui/product/cardProducts';
 /** Full records asked for at once while the price marks are checked. */
 const CHECKS_AT_ONCE = 4;
 
-const BACK_IN_STOCK = 'Снова в наличии';
+export const BACK_IN_STOCK = 'Снова в наличии';
 
 const NO_MARKS: readonly string[] = [];
 
