@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode, type UIEventHandler } from 'react';
+import { Suspense, type ReactNode, type Ref, type UIEventHandler } from 'react';
 import { Footer } from '../footer/Footer';
 import './PageFrame.css';
 
@@ -14,7 +14,9 @@ export interface PageFrameProps {
   content: 'column' | 'scroll';
   /** Over-scroll bounce of the scrolling area; off where a rubber band would only look broken. */
   bounce?: boolean;
-  onScroll?: UIEventHandler<HTMLDivElement>;
+  onScroll?: UIEventHandler<HTMLElement>;
+  /** The content area. */
+  contentRef?: Ref<HTMLElement>;
   children: ReactNode;
 }
 
@@ -26,6 +28,7 @@ export function PageFrame({
   content,
   bounce = true,
   onScroll,
+  contentRef,
   children,
 }: PageFrameProps) {
   const contentClasses = [
@@ -39,7 +42,7 @@ export function PageFrame({
     <div className={block ? `page ${block}` : 'page'}>
       {header}
       {/* The screen's own content: the landmark a screen reader jumps to past the bars. */}
-      <main className={contentClasses} onScroll={onScroll}>
+      <main ref={contentRef} className={contentClasses} onScroll={onScroll}>
         {/* A screen whose code is still loading leaves the bars standing. */}
         <Suspense fallback={null}>{children}</Suspense>
       </main>

@@ -1,0 +1,52 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ScreenOrientation } from '../../core/actions/ScreenOrientation';
+import { useAppSelector } from '../../core/hooks';
+import { selectPathname } from '../../core/navigation/routerSlice';
+import { Header, type HeaderProps } from '../header/Header';
+import { canReceivePush } from '../header/pushAvailability';
+import { PROMOTIONS_PATH } from '../header/usePushAnnouncement';
+import { PageFrame } from './PageFrame';
+import { usePromoScrollEvent } from './usePromoScrollEvent';
+import { useScreenOrientation } from './useScreenOrientation';
+
+/** How one of the layouts with the menu bar frames its screens. */
+export interface MenuLook {
+  /** The layout's style block. */
+  block: string;
+  header: Pick<HeaderProps, 'showBack' | 'showPhone' | 'showReload' | 'showHistory'>;
+  content: 'column' | 'scroll';
+  /** The promotions' own: the push bell while the path is "/promotions", and "scroll_promo". */
+  promotions?: boolean;
+}
+
+/**
+ * The page frame of the layouts with the header and the menu bar, portrait. One frame stays
+ * mounted while the viewer goes from one of these layouts to another: the bars are kept and
+ * only what the new look changes is redrawn, as a page of its own would look when shown anew
+ * (the orientation asked again, the scroll at the top, the scroll event armed once more).
+ */
+export function MenuFrame({ look, children }: { look: MenuLook; children: ReactNode }) {
+  useScreenOrientation(ScreenOrientation.Portrait, look);
+  const onPromotions = useAppSelector((state) => selectPathname(state) === PROMOTIONS_PATH);
+  const onScroll = usePromoScrollEvent(look);
+  const content = useRef<HTMLElement>(null);
+  const shown = useRef(look);
+  useLayoutEffect(() => {
+    if (shown.current === look) return;
+    shown.current = look;
+    if (content.current) content.current.scrollTop = 0;
+  }, [look]);
+  const showBell = look.promotions === true && onPromotions && canReceivePush();
+  return (
+    <PageFrame
+      block={look.block}
+      header={<Header {...look.header} showBell={showBell} />}
+      footer
+      content={look.content}
+      onScroll={look.promotions ? onScroll : undefined}
+      contentRef={content}
+    >
+      {children}
+    </PageFrame>
+  );
+}
