@@ -1,7 +1,8 @@
 import { menuLayout } from './menuLayout';
 
 /** The list screens reached from elsewhere: a back button in the header, the menu below. */
-export const BackLayout = menuLayout('BackLayout', {
+export const BackLayout = menuLayout({
+  name: 'BackLayout',
   block: 'product-layout',
   header: { showBack: true },
   content: 'column',

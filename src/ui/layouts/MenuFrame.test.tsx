@@ -97,7 +97,7 @@ describe('a footer tap between the layouts with the menu bar', () => {
     'from "%s" on "%s" draws %s in the kept bars, redrawing only the items whose mark moves',
     (from, title, to, buttons, shown) => {
       const { pathname } = renderApp(from);
-      const bars = [screen.getByRole('banner'), screen.getByRole('navigation'), content()];
+      const bars = [screen.getByRole('banner'), screen.getByRole('navigation')];
       const before = ITEMS.find((item) => menuItem(item).ariaCurrent === 'page');
 
       tap(title);
@@ -106,7 +106,7 @@ describe('a footer tap between the layouts with the menu bar', () => {
       expect(screen.getByText(shown)).toBeInTheDocument();
       expect(headerButtons()).toEqual(buttons);
       expect(takeMounts(BARS)).toEqual({ header: 0, footer: 0 });
-      expect([screen.getByRole('banner'), screen.getByRole('navigation'), content()]).toEqual(bars);
+      expect([screen.getByRole('banner'), screen.getByRole('navigation')]).toEqual(bars);
       const marked = new Set([before, title].filter(Boolean));
       expect(takeCommits(ITEMS)).toEqual(
         Object.fromEntries(ITEMS.map((item) => [item, marked.has(item) ? 1 : 0])),

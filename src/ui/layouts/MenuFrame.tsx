@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScreenOrientation } from '../../core/actions/ScreenOrientation';
 import { useAppSelector } from '../../core/hooks';
 import { selectPathname } from '../../core/navigation/routerSlice';
@@ -11,6 +11,8 @@ import { useScreenOrientation } from './useScreenOrientation';
 
 /** How one of the layouts with the menu bar frames its screens. */
 export interface MenuLook {
+  /** The layout's name. */
+  name: string;
   /** The layout's style block. */
   block: string;
   header: Pick<HeaderProps, 'showBack' | 'showPhone' | 'showReload' | 'showHistory'>;
@@ -23,19 +25,14 @@ export interface MenuLook {
  * The page frame of the layouts with the header and the menu bar, portrait. One frame stays
  * mounted while the viewer goes from one of these layouts to another: the bars are kept and
  * only what the new look changes is redrawn, as a page of its own would look when shown anew
- * (the orientation asked again, the scroll at the top, the scroll event armed once more).
+ * (the orientation asked again, a content area of its own with its scroll at the top, the scroll
+ * event armed once more). Its screens differ from the other looks' anyway, so the new content
+ * area costs nothing they would not.
  */
 export function MenuFrame({ look, children }: { look: MenuLook; children: ReactNode }) {
   useScreenOrientation(ScreenOrientation.Portrait, look);
   const onPromotions = useAppSelector((state) => selectPathname(state) === PROMOTIONS_PATH);
   const onScroll = usePromoScrollEvent(look);
-  const content = useRef<HTMLElement>(null);
-  const shown = useRef(look);
-  useLayoutEffect(() => {
-    if (shown.current === look) return;
-    shown.current = look;
-    if (content.current) content.current.scrollTop = 0;
-  }, [look]);
   const showBell = look.promotions === true && onPromotions && canReceivePush();
   return (
     <PageFrame
@@ -44,7 +41,7 @@ export function MenuFrame({ look, children }: { look: MenuLook; children: ReactN
       footer
       content={look.content}
       onScroll={look.promotions ? onScroll : undefined}
-      contentRef={content}
+      contentKey={look.name}
     >
       {children}
     </PageFrame>

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode, type Ref, type UIEventHandler } from 'react';
+import { Suspense, type ReactNode, type UIEventHandler } from 'react';
 import { Footer } from '../footer/Footer';
 import './PageFrame.css';
 
@@ -15,8 +15,8 @@ export interface PageFrameProps {
   /** Over-scroll bounce of the scrolling area; off where a rubber band would only look broken. */
   bounce?: boolean;
   onScroll?: UIEventHandler<HTMLElement>;
-  /** The content area. */
-  contentRef?: Ref<HTMLElement>;
+  /** Names the content area: a change of name draws a new one, scrolled to the top. */
+  contentKey?: string;
   children: ReactNode;
 }
 
@@ -28,7 +28,7 @@ export function PageFrame({
   content,
   bounce = true,
   onScroll,
-  contentRef,
+  contentKey,
   children,
 }: PageFrameProps) {
   const contentClasses = [
@@ -42,7 +42,7 @@ export function PageFrame({
     <div className={block ? `page ${block}` : 'page'}>
       {header}
       {/* The screen's own content: the landmark a screen reader jumps to past the bars. */}
-      <main ref={contentRef} className={contentClasses} onScroll={onScroll}>
+      <main key={contentKey} className={contentClasses} onScroll={onScroll}>
         {/* A screen whose code is still loading leaves the bars standing. */}
         <Suspense fallback={null}>{children}</Suspense>
       </main>

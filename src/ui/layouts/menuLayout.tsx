@@ -15,11 +15,11 @@ function SharedMenuFrame({ layout, children }: { layout: LayoutComponent; childr
  * A layout with the header and the menu bar, drawn in `look`. Shown by itself it is a page
  * frame of its own; the route table draws the frame it shares with the other such layouts.
  */
-export function menuLayout(name: string, look: MenuLook): LayoutComponent {
+export function menuLayout(look: MenuLook): LayoutComponent {
   function Layout({ children }: { children: ReactNode }) {
     return <MenuFrame look={look}>{children}</MenuFrame>;
   }
-  Layout.displayName = name;
+  Layout.displayName = look.name;
   const layout: LayoutComponent = Object.assign(Layout, { sharedFrame: SharedMenuFrame });
   looks.set(layout, look);
   return layout;
