@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { RouteTable } from '../../core/navigation/RouteTable';
 import type { RouteDefinition, ScreenProps } from '../../core/navigation/routeTypes';
 import { appSliceActions } from '../../core/state/appSlice';
@@ -145,6 +145,26 @@ describe('a footer tap between the layouts with the menu bar', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('keeps the screen left behind hidden until the new one is drawn, then takes it down', async () => {
+    renderApp('/product/100015');
+    tap('Избранное');
+    const left = screen.getByText('Товар /product/100015').closest('main');
+    expect(left).toHaveStyle({ display: 'none' });
+    expect(left).toHaveAttribute('inert');
+    expect(screen.getByRole('main')).toHaveTextContent('Избранное /favorites');
+    await waitFor(() => expect(screen.queryByText('Товар /product/100015')).toBeNull());
+    expect(document.querySelectorAll('main')).toHaveLength(1);
+  });
+
+  it('shows a screen anew when the viewer comes back before the one left has gone', () => {
+    renderApp('/promotions');
+    content().scrollTop = 500;
+    tap('Избранное');
+    tap('Новости');
+    expect(screen.getByRole('main')).toHaveTextContent('Акции /promotions');
+    expect(content().scrollTop).toBe(0);
   });
 
   it('leaves the live stream its own frame, without the bars', () => {

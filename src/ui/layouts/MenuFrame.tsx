@@ -7,6 +7,7 @@ import { canReceivePush } from '../header/pushAvailability';
 import { PROMOTIONS_PATH } from '../header/usePushAnnouncement';
 import { PageFrame } from './PageFrame';
 import { usePromoScrollEvent } from './usePromoScrollEvent';
+import { useLeavingScreen } from './useLeavingScreen';
 import { useScreenOrientation } from './useScreenOrientation';
 
 /** How one of the layouts with the menu bar frames its screens. */
@@ -27,12 +28,14 @@ export interface MenuLook {
  * only what the new look changes is redrawn, as a page of its own would look when shown anew
  * (the orientation asked again, a content area of its own with its scroll at the top, the scroll
  * event armed once more). Its screens differ from the other looks' anyway, so the new content
- * area costs nothing they would not.
+ * area costs nothing they would not; the screen left behind is taken down once the new one is
+ * drawn.
  */
 export function MenuFrame({ look, children }: { look: MenuLook; children: ReactNode }) {
   useScreenOrientation(ScreenOrientation.Portrait, look);
   const onPromotions = useAppSelector((state) => selectPathname(state) === PROMOTIONS_PATH);
   const onScroll = usePromoScrollEvent(look);
+  const { shown, leaving } = useLeavingScreen(look, children);
   const showBell = look.promotions === true && onPromotions && canReceivePush();
   return (
     <PageFrame
@@ -41,7 +44,12 @@ export function MenuFrame({ look, children }: { look: MenuLook; children: ReactN
       footer
       content={look.content}
       onScroll={look.promotions ? onScroll : undefined}
-      contentKey={look.name}
+      contentKey={shown.key}
+      leaving={
+        leaving
+          ? { key: leaving.key, content: leaving.look.content, children: leaving.children }
+          : undefined
+      }
     >
       {children}
     </PageFrame>
