@@ -10,7 +10,7 @@ export interface ScreenProps {
 export type ScreenComponent = ComponentType<ScreenProps>;
 
 /** A page frame that several layouts draw: it is given the layout whose look it is to take. */
-export type SharedFrameComponent = ComponentType<{ layout: LayoutComponent; children: ReactNode }>;
+type SharedFrameComponent = ComponentType<{ layout: LayoutComponent; children: ReactNode }>;
 
 export type LayoutComponent = ComponentType<{ children: ReactNode }> & {
   /**
