@@ -17,8 +17,10 @@ function isMemo(component: unknown): component is MemoComponent {
 }
 
 const counts: CommitCounts = {};
-const onRender: ProfilerOnRenderCallback = (id) => {
+const mounts: CommitCounts = {};
+const onRender: ProfilerOnRenderCallback = (id, phase) => {
   counts[id] = (counts[id] ?? 0) + 1;
+  if (phase === 'mount') mounts[id] = (mounts[id] ?? 0) + 1;
 };
 
 /**
@@ -48,5 +50,17 @@ export function takeCommits(names: readonly string[]): CommitCounts {
   const taken: CommitCounts = {};
   for (const name of names) taken[name] = counts[name] ?? 0;
   for (const name of Object.keys(counts)) delete counts[name];
+  for (const name of Object.keys(mounts)) delete mounts[name];
+  return taken;
+}
+
+/**
+ * The commits in which each named component was mounted (drawn afresh, its DOM built anew)
+ * since the last call of either; `takeCommits` starts the count afresh too.
+ */
+export function takeMounts(names: readonly string[]): CommitCounts {
+  const taken: CommitCounts = {};
+  for (const name of names) taken[name] = mounts[name] ?? 0;
+  for (const name of Object.keys(mounts)) delete mounts[name];
   return taken;
 }

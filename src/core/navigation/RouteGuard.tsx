@@ -36,5 +36,7 @@ export function RouteGuard({ route, params, location }: RouteGuardProps) {
   const { screen: Screen, layout: Layout } = route;
   if (!Screen) return null;
   const content = <Screen params={params} location={location} />;
-  return Layout ? <Layout>{content}</Layout> : content;
+  if (!Layout) return content;
+  const Frame = Layout.sharedFrame;
+  return Frame ? <Frame layout={Layout}>{content}</Frame> : <Layout>{content}</Layout>;
 }

@@ -8,7 +8,18 @@ export interface ScreenProps {
 }
 
 export type ScreenComponent = ComponentType<ScreenProps>;
-export type LayoutComponent = ComponentType<{ children: ReactNode }>;
+
+/** A page frame that several layouts draw: it is given the layout whose look it is to take. */
+type SharedFrameComponent = ComponentType<{ layout: LayoutComponent; children: ReactNode }>;
+
+export type LayoutComponent = ComponentType<{ children: ReactNode }> & {
+  /**
+   * The frame this layout shares with others. The route table draws it in the layout's place,
+   * so that going from one of these layouts to another keeps the frame (its bars) mounted and
+   * redraws only what differs.
+   */
+  sharedFrame?: SharedFrameComponent;
+};
 
 export interface RouteDefinition {
   pattern: string;

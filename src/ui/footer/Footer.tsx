@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { memo, useCallback, type MouseEvent } from 'react';
 import { useAppSelector, useAppStore } from '../../core/hooks';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { selectPathname } from '../../core/navigation/routerSlice';
@@ -16,30 +16,36 @@ function webLinkOf(item: MainMenuItem): string | undefined {
   return BrowserLauncher.isAvailable() ? undefined : item.webAddress();
 }
 
-/** The main menu bar at the foot of the screen. */
-export function Footer() {
+/**
+ * The main menu bar at the foot of the screen. A change of screen redraws only the items whose
+ * mark changes.
+ */
+export const Footer = memo(function Footer() {
   const history = useNavigationHistory();
   const store = useAppStore();
   const pathname = useAppSelector(selectPathname);
   const allowAction = useTapCooldown();
 
-  const tap = (item: MainMenuItem, event: MouseEvent<HTMLElement>) => {
-    if (item.path !== undefined) {
-      // Read at the moment of the tap: the second tap of a double tap may come before the redraw.
-      if (item.path === selectPathname(store.getState())) return;
+  const tap = useCallback(
+    (item: MainMenuItem, event: MouseEvent<HTMLElement>) => {
+      if (item.path !== undefined) {
+        // Read at the moment of the tap: the second tap of a double tap may come before the redraw.
+        if (item.path === selectPathname(store.getState())) return;
+        logEvent(item.eventName, item.eventParams);
+        history.push(item.path);
+        return;
+      }
+      if (!allowAction()) {
+        // A link's second tap would open a second tab.
+        event.preventDefault();
+        return;
+      }
       logEvent(item.eventName, item.eventParams);
-      history.push(item.path);
-      return;
-    }
-    if (!allowAction()) {
-      // A link's second tap would open a second tab.
-      event.preventDefault();
-      return;
-    }
-    logEvent(item.eventName, item.eventParams);
-    // A link opens its address by itself once the tap is logged.
-    if (webLinkOf(item) === undefined) item.onClick?.();
-  };
+      // A link opens its address by itself once the tap is logged.
+      if (webLinkOf(item) === undefined) item.onClick?.();
+    },
+    [allowAction, history, store],
+  );
 
   return (
     <nav className="footer" aria-label="Главное меню">
@@ -57,4 +63,4 @@ export function Footer() {
       </ul>
     </nav>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { MouseEvent } from 'react';
+import { memo, type MouseEvent } from 'react';
 import { IconSvg } from '../icons/IconSvg';
 import { FOOTER_ITEM_CLASS } from './footerItemClass';
 import type { MainMenuItem } from './mainMenu';
@@ -13,7 +13,12 @@ export interface FooterItemProps {
 }
 
 /** One menu entry: its icon above its caption, grey while it is the current one. */
-export function FooterItem({ item, current, href, onTap }: FooterItemProps) {
+export const FooterItem = memo(function FooterItem({
+  item,
+  current,
+  href,
+  onTap,
+}: FooterItemProps) {
   const { icon, title } = item;
   const content = (
     <>
@@ -46,4 +51,4 @@ export function FooterItem({ item, current, href, onTap }: FooterItemProps) {
       {content}
     </button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import { useAppSelector, useAppStore } from '../../core/hooks';
 import { navigateBack } from '../../core/navigation/navigateBack';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
@@ -27,8 +27,11 @@ export interface HeaderProps {
   style?: CSSProperties;
 }
 
-/** The bar above a screen: back and call on the left, the logo centred, refresh or bell and history on the right. */
-export function Header({
+/**
+ * The bar above a screen: back and call on the left, the logo centred, refresh or bell and
+ * history on the right. Redrawn only when its flags or what it reads change.
+ */
+export const Header = memo(function Header({
   showBack = false,
   showPhone = false,
   showReload = false,
@@ -80,4 +83,4 @@ export function Header({
       </div>
     </header>
   );
-}
+});

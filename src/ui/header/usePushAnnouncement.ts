@@ -22,14 +22,15 @@ const PUSH_DISABLED_TEXT = 'Push-уведомления выключены';
  */
 export function usePushAnnouncement(): void {
   const dispatch = useAppDispatch();
-  const pathname = useAppSelector(selectPathname);
+  // Only "/promotions" is announced on: other paths need no check, and no redraw.
+  const onPromotions = useAppSelector((state) => selectPathname(state) === PROMOTIONS_PATH);
   const enablePush = useAppSelector(selectEnablePush);
   const togglePushFetch = useAppSelector(selectTogglePushFetch);
   const firstCheck = useRef(true);
 
   useEffect(() => {
     if (!canReceivePush()) return;
-    if (pathname === PROMOTIONS_PATH && !togglePushFetch && enablePush !== getLastAnnouncedPush()) {
+    if (onPromotions && !togglePushFetch && enablePush !== getLastAnnouncedPush()) {
       dispatch(
         notificationActions.addNotification({
           message: enablePush ? PUSH_ENABLED_TEXT : PUSH_DISABLED_TEXT,
@@ -44,5 +45,5 @@ export function usePushAnnouncement(): void {
       firstCheck.current = false;
       setLastAnnouncedPush(enablePush);
     }
-  }, [dispatch, pathname, enablePush, togglePushFetch]);
+  }, [dispatch, onPromotions, enablePush, togglePushFetch]);
 }

@@ -14,9 +14,15 @@ export interface PageFrameProps {
   content: 'column' | 'scroll';
   /** Over-scroll bounce of the scrolling area; off where a rubber band would only look broken. */
   bounce?: boolean;
-  onScroll?: UIEventHandler<HTMLDivElement>;
+  onScroll?: UIEventHandler<HTMLElement>;
+  /** Names the content area: a change of name draws a new one, scrolled to the top. */
+  contentKey?: string;
+  /** A content area on its way out, kept hidden (with its screen) until it is taken away. */
+  leaving?: { key: string; content: 'column' | 'scroll'; children: ReactNode };
   children: ReactNode;
 }
+
+const HIDDEN = { display: 'none' } as const;
 
 /** Header bar on top, the screen in the middle, the menu bar at the foot above the safe area. */
 export function PageFrame({
@@ -26,23 +32,31 @@ export function PageFrame({
   content,
   bounce = true,
   onScroll,
+  contentKey,
+  leaving,
   children,
 }: PageFrameProps) {
-  const contentClasses = [
-    'page__content',
-    `page__content--${content}`,
-    content === 'scroll' && !bounce && 'page__content--no-bounce',
-  ]
-    .filter(Boolean)
-    .join(' ');
+  const classesOf = (area: 'column' | 'scroll') =>
+    [
+      'page__content',
+      `page__content--${area}`,
+      area === 'scroll' && !bounce && 'page__content--no-bounce',
+    ]
+      .filter(Boolean)
+      .join(' ');
   return (
     <div className={block ? `page ${block}` : 'page'}>
       {header}
       {/* The screen's own content: the landmark a screen reader jumps to past the bars. */}
-      <main className={contentClasses} onScroll={onScroll}>
+      <main key={contentKey} className={classesOf(content)} onScroll={onScroll}>
         {/* A screen whose code is still loading leaves the bars standing. */}
         <Suspense fallback={null}>{children}</Suspense>
       </main>
+      {leaving ? (
+        <main key={leaving.key} className={classesOf(leaving.content)} style={HIDDEN} inert>
+          <Suspense fallback={null}>{leaving.children}</Suspense>
+        </main>
+      ) : null}
       {footer ? <Footer /> : null}
     </div>
   );

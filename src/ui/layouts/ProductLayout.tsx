@@ -1,20 +1,9 @@
-import type { ReactNode } from 'react';
-import { ScreenOrientation } from '../../core/actions/ScreenOrientation';
-import { Header } from '../header/Header';
-import { PageFrame } from './PageFrame';
-import { useScreenOrientation } from './useScreenOrientation';
+import { menuLayout } from './menuLayout';
 
 /** The product screens: call, refresh and history in the header, the menu below. */
-export function ProductLayout({ children }: { children: ReactNode }) {
-  useScreenOrientation(ScreenOrientation.Portrait);
-  return (
-    <PageFrame
-      block="product-layout"
-      header={<Header showPhone showReload showHistory />}
-      footer
-      content="column"
-    >
-      {children}
-    </PageFrame>
-  );
-}
+export const ProductLayout = menuLayout({
+  name: 'ProductLayout',
+  block: 'product-layout',
+  header: { showPhone: true, showReload: true, showHistory: true },
+  content: 'column',
+});

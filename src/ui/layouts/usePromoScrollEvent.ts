@@ -7,15 +7,24 @@ const SCROLL_DEBOUNCE_MS = 100;
 
 /**
  * The scroll handler of the promotions area: logs "scroll_promo" at the first
- * burst of scrolling that ends further down than it began, once per showing.
+ * burst of scrolling that ends further down than it began, once per showing. A frame kept for
+ * another layout names the showing by `showing`: a new one may log again.
  */
-export function usePromoScrollEvent(): (event: UIEvent<HTMLElement>) => void {
+export function usePromoScrollEvent(showing?: unknown): (event: UIEvent<HTMLElement>) => void {
   const logged = useRef(false);
   // Where the area rested when the current burst began.
   const restingTop = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  // A burst cut short by leaving is not looked at; the next showing starts afresh, at the top.
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      logged.current = false;
+      restingTop.current = 0;
+    },
+    [showing],
+  );
 
   return useCallback((event: UIEvent<HTMLElement>) => {
     // React lets go of currentTarget once the handler returns.
