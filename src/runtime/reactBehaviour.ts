@@ -1,7 +1,7 @@
 import { options, type Component, type VNode } from 'preact';
 
 /*
- * Three ways React behaves that the app counts on and preact/compat does not give by itself, put
+ * Four ways React behaves that the app counts on and preact/compat does not give by itself, put
  * on preact's hooks for everything the app draws:
  * - a disabled button or field takes no mouse events: its handlers are left off while it is
  *   disabled, so a synthetic click or an engine that still dispatches one taps nothing;
@@ -10,7 +10,9 @@ import { options, type Component, type VNode } from 'preact';
  *   refused key goes, rather than staying in the field until some other change;
  * - the effects of a drawn component run even where it goes before they were due (preact runs
  *   them after the next frame, and drops them for a component gone by then): what an effect
- *   records, such as what the viewer has seen, is not lost to a quick screen change.
+ *   records, such as what the viewer has seen, is not lost to a quick screen change;
+ * - those effects run in the task after the drawing, as React's do, rather than after the next
+ *   animation frame: a page whose frames are held (a hidden one, a paused clock) still runs them.
  */
 
 type Props = Record<string, unknown>;
@@ -93,3 +95,33 @@ options.unmount = (vnode) => {
   if (component) runPendingEffects(component);
   previousUnmount?.(vnode);
 };
+
+/**
+ * The effects' turn: one message through a channel of our own, a task after the drawing. The
+ * channel is opened at the first effects: a render that runs none (the shell's, at build time in
+ * Node) opens nothing that would keep its process alive.
+ */
+function nextTask(): ((callback: () => void) => void) | undefined {
+  if (typeof MessageChannel === 'undefined') return undefined;
+  let channel: MessageChannel | null = null;
+  let due: (() => void)[] = [];
+  const runDue = () => {
+    const now = due;
+    due = [];
+    for (const callback of now) callback();
+  };
+  return (callback) => {
+    due.push(callback);
+    if (due.length > 1) return;
+    if (channel === null) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = runDue;
+      for (const port of [channel.port1, channel.port2]) {
+        (port as { unref?: () => void }).unref?.();
+      }
+    }
+    channel.port2.postMessage(null);
+  };
+}
+
+options.requestAnimationFrame = nextTask();
