@@ -8,7 +8,7 @@ import type { Alias } from 'vite';
  * chooses it for a build or a test run ("react" or "preact").
  */
 export const UI_RUNTIME: 'react' | 'preact' =
-  process.env.TELVORA_RUNTIME === 'preact' ? 'preact' : 'react';
+  process.env.TELVORA_RUNTIME === 'react' ? 'react' : 'preact';
 
 /** Packages that import React themselves: inlined by the test runner, so that they get the alias. */
 export const REACT_USING_PACKAGES = [
