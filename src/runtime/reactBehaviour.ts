@@ -44,6 +44,14 @@ hooks.__r = (vnode) => {
   previousRender?.(vnode);
 };
 
+// Once a component's drawing is over, what is created until the next one (in a handler, say)
+// belongs to none.
+const previousDiffed = options.diffed;
+options.diffed = (vnode) => {
+  if (typeof vnode.type === 'function') drawing = null;
+  previousDiffed?.(vnode);
+};
+
 function dropMouseHandlers(props: Props): void {
   for (const name of Object.keys(props)) {
     if (MOUSE_HANDLER.test(name)) delete props[name];
