@@ -6,6 +6,11 @@ import { introShell } from './scripts/introShell.js';
 import { BUILD_TARGET } from './scripts/buildTarget.js';
 import { compressBuild } from './scripts/compressBuild.js';
 import { precacheServiceWorker } from './scripts/precacheServiceWorker.js';
+import {
+  REACT_USING_PACKAGES,
+  runtimeAliases,
+  testRuntimeAliases,
+} from './scripts/runtimeAliases.js';
 
 export default defineConfig({
   // Relative asset paths: the same bundle runs from a web server, from the
@@ -22,6 +27,8 @@ export default defineConfig({
     introShell(),
     compressBuild(),
   ],
+  // The UI runtime in place of React, the same for the build, the static shell and the tests.
+  resolve: { alias: runtimeAliases() },
   build: {
     target: BUILD_TARGET,
     // A lazily loaded chunk is not also preloaded by a link of its own: where the chunk fails,
@@ -49,5 +56,7 @@ export default defineConfig({
     // take longer than Vitest's 5 s default without anything being wrong.
     testTimeout: 15_000,
     unstubGlobals: true,
+    alias: testRuntimeAliases(),
+    server: { deps: { inline: REACT_USING_PACKAGES } },
   },
 });

@@ -1,11 +1,13 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import { BUILD_TARGET } from './scripts/buildTarget.js';
+import { runtimeAliases } from './scripts/runtimeAliases.js';
 
 // The fake phone as one classic script: a test runner's init script or a plain <script> tag
 // must be able to load it before the app, with nothing left to import.
 export default defineConfig({
   publicDir: false,
+  resolve: { alias: runtimeAliases() },
   build: {
     target: BUILD_TARGET,
     outDir: 'dist-phone',

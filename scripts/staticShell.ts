@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build, runnerImport, type Plugin, type ResolvedConfig, type Rollup } from 'vite';
 import { BUILD_TARGET } from './buildTarget.js';
+import { REACT_USING_PACKAGES, runtimeAliases } from './runtimeAliases.js';
 import { SHELL_DATA_ID, SHELL_ID, type ShellData } from '../src/model/shellSlots.js';
 import { LIST_SHELL_DATA_ID, LIST_SHELL_ID, type ListShellData } from '../src/model/earlyList.js';
 import {
@@ -227,6 +228,10 @@ export async function renderAtBuild<M, T>(
       // This runner reads no env files: the build's settings are handed to it as they stand.
       define: settingsOf(config),
       logLevel: 'warn',
+      // Packages that import React are bundled with the shell's module, so that they get the
+      // runtime's alias too.
+      resolve: { alias: runtimeAliases() },
+      environments: { inline: { resolve: { noExternal: REACT_USING_PACKAGES } } },
       plugins: [withoutStyles()],
     });
     return render(module);

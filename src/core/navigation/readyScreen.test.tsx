@@ -47,6 +47,8 @@ describe('readyScreen', () => {
     expect(screen.queryByText(/Здравствуйте/)).toBeNull();
 
     await act(async () => code.resolve({ default: Greeting }));
+    // The code's promise settles through a few callbacks: drawn within the same task.
+    await act(async () => {});
     expect(screen.getByText('Здравствуйте, Анна')).toBeInTheDocument();
     rerender(inRoute(<ReadyGreeting name="Борис" />));
     expect(screen.getByText('Здравствуйте, Борис')).toBeInTheDocument();

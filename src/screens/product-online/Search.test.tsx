@@ -33,7 +33,7 @@ describe('Search typing', () => {
     ['abc', ''],
   ])('keeps of %j the digits %j', (typed, kept) => {
     const { onChange } = renderSearch();
-    fireEvent.change(field(), { target: { value: typed } });
+    fireEvent.input(field(), { target: { value: typed } });
     expect(field()).toHaveValue(kept);
     expect(onChange).toHaveBeenLastCalledWith(kept);
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Profiler } from 'react';
+import { profiled, takeCommits } from '../../test/commitCounter';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
 import { logEvent } from '../../services/logEvent';
 import { Slider } from './Slider';
@@ -10,21 +10,15 @@ vi.mock('../../services/logEvent', () => ({ logEvent: vi.fn() }));
 const pictures = (count: number) =>
   Array.from({ length: count }, (_, index) => `https://img.example/10000100${index}/${index}.jpg`);
 
-// The commits in which the slider drew.
-let commits = 0;
-const countCommit = () => {
-  commits += 1;
-};
+// The slider, counting the commits in which it drew.
+const CountedSlider = profiled('slider', Slider);
+const commits = () => takeCommits(['slider']).slider;
 
 // 300 px across and 1.5 pictures: 200 px per picture, a swipe threshold of 30 px after damping.
 function renderGallery(count: number) {
   vi.stubGlobal('innerWidth', 300);
-  const view = render(
-    <Profiler id="slider" onRender={countCommit}>
-      <Slider images={pictures(count)} slidesToShow={1.5} ratio={0.8} />
-    </Profiler>,
-  );
-  commits = 0;
+  const view = render(<CountedSlider images={pictures(count)} slidesToShow={1.5} ratio={0.8} />);
+  commits();
   const track = view.container.querySelector<HTMLElement>('.slider__track')!;
   const viewport = view.container.querySelector<HTMLElement>('.slider__viewport')!;
   return { ...view, track, viewport };
@@ -53,9 +47,9 @@ describe('Slider swiping', () => {
       expect(offset(track)).toBe(`translate3d(${shift}px, 0, 0)`);
     }
     expect(track).toHaveClass('slider__track--dragging');
-    expect(commits).toBe(0);
+    expect(commits()).toBe(0);
     fireEvent.pointerUp(viewport, { pointerId: 1, isPrimary: true, clientX: 100 });
-    expect(commits).toBe(1);
+    expect(commits()).toBe(1);
     expect(offset(track)).toBe('translate3d(-150px, 0, 0)');
     expect(track).not.toHaveClass('slider__track--dragging');
     expect(screen.getByRole('button', { name: 'Фото 2' })).toHaveAttribute('aria-current', 'true');
@@ -87,7 +81,7 @@ describe('Slider swiping', () => {
     swipe(viewport, from, to);
     expect(offset(track)).toBe('translate3d(0px, 0, 0)');
     expect(track).not.toHaveClass('slider__track--dragging');
-    expect(commits).toBe(0);
+    expect(commits()).toBe(0);
     expect(logEvent).not.toHaveBeenCalled();
   });
 

@@ -48,21 +48,21 @@ describe('useProductLoad', () => {
   it.each([
     [
       'another article',
-      (view: Awaited<ReturnType<typeof renderLoad>>) => view.rerender({ article: '100014' }),
+      async (view: Awaited<ReturnType<typeof renderLoad>>) =>
+        act(async () => view.rerender({ article: '100014' })),
     ],
     [
       'the network coming back',
       async (view: Awaited<ReturnType<typeof renderLoad>>) => {
+        // Drawn without the network, then with it again.
         await act(async () => view.store.dispatch(appSliceActions.SetNetworkStatus(false)));
-        view.store.dispatch(appSliceActions.SetNetworkStatus(true));
+        await act(async () => view.store.dispatch(appSliceActions.SetNetworkStatus(true)));
       },
     ],
   ])('starts over with %s, telling the rest of the screen once', async (_name, change) => {
     const view = await renderLoad('100013');
     expect(view.onRestart).not.toHaveBeenCalled();
-    await act(async () => {
-      await change(view);
-    });
+    await change(view);
     expect(view.onRestart).toHaveBeenCalledTimes(1);
     expect(view.result.current.state.product).not.toBeNull();
   });

@@ -36,6 +36,20 @@ export function useLiveStream(
   const playing = useRef<{ video: HTMLVideoElement; player: LivePlayer } | null>(null);
   const handedOver = useRef<LivePlayer | null>(null);
 
+  // A stream still floating from an earlier visit gives way to this one. On leaving, before the
+  // screen's elements leave the page, so that a floating video never leaves it; and ahead of the
+  // player's effect, whose clean-up must find the stream handed over (runtimes that undo a
+  // component's effects in their order, rather than the layout ones first, do so too).
+  useLayoutEffect(() => {
+    endFloating();
+    return () => {
+      const current = playing.current;
+      if (current && keepFloating(current.video, () => current.player.stop())) {
+        handedOver.current = current.player;
+      }
+    };
+  }, []);
+
   useEffect(() => {
     const video = videoRef.current;
     if (!online || !video || src.trim() === '') return;
@@ -61,18 +75,6 @@ export function useLiveStream(
     };
     // The type is read by the platform from the source element; a new one is a new stream too.
   }, [videoRef, online, src, type, onPicture]);
-
-  // A stream still floating from an earlier visit gives way to this one. On leaving, before the
-  // screen's elements leave the page, so that a floating video never leaves it.
-  useLayoutEffect(() => {
-    endFloating();
-    return () => {
-      const current = playing.current;
-      if (current && keepFloating(current.video, () => current.player.stop())) {
-        handedOver.current = current.player;
-      }
-    };
-  }, []);
 
   return { stalled, tapNeeded, bound: boundTo === streamKey };
 }

@@ -48,10 +48,12 @@ export function LastProductsList({ className, style }: LastProductsListProps) {
   }, [store]);
 
   const hasProducts = products.length > 0;
+  // The records and the end of the load may be drawn apart: the row is there once both are.
+  const rowShown = hasProducts && !loading;
 
   useLayoutEffect(() => {
     const row = rowRef.current;
-    if (!hasProducts || row === null) return;
+    if (!rowShown || row === null) return;
     const fits = () => setEnableArrow(row.scrollWidth > row.clientWidth);
     const follow = () => setEnableArrow(hasMoreToTheRight(row));
     fits();
@@ -62,7 +64,7 @@ export function LastProductsList({ className, style }: LastProductsListProps) {
       row.removeEventListener('scroll', follow);
       window.removeEventListener('resize', follow);
     };
-  }, [hasProducts]);
+  }, [rowShown]);
 
   let body = null;
   if (loading) {
