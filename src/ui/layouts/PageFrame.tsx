@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode, type UIEventHandler } from 'react';
+import { Fragment, Suspense, type ReactNode, type UIEventHandler } from 'react';
 import { Footer } from '../footer/Footer';
 import './PageFrame.css';
 
@@ -45,8 +45,10 @@ export function PageFrame({
       .filter(Boolean)
       .join(' ');
   return (
+    // The bars are keyed like the content areas: a content area coming in or going out beside
+    // them must never make the runtime take them for new ones and build them again.
     <div className={block ? `page ${block}` : 'page'}>
-      {header}
+      <Fragment key="header">{header}</Fragment>
       {/* The screen's own content: the landmark a screen reader jumps to past the bars. */}
       <main key={contentKey} className={classesOf(content)} onScroll={onScroll}>
         {/* A screen whose code is still loading leaves the bars standing. */}
@@ -57,7 +59,7 @@ export function PageFrame({
           <Suspense fallback={null}>{leaving.children}</Suspense>
         </main>
       ) : null}
-      {footer ? <Footer /> : null}
+      {footer ? <Footer key="footer" /> : null}
     </div>
   );
 }
