@@ -319,6 +319,8 @@ test.describe('promotions scroll event', () => {
   /** Makes the promotions content tall enough to scroll, whatever the screen shows yet. */
   async function tallPromotions(page: Page) {
     const area = page.locator('.promotion-layout .page__content');
+    // The screen left behind stays hidden beside it until the new one is drawn, then goes.
+    await expect(area).toHaveCount(1);
     await area.evaluate((element) => {
       const filler = document.createElement('div');
       filler.style.height = '4000px';
