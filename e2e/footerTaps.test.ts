@@ -159,9 +159,12 @@ test.describe('a walk through the menu screens', () => {
     await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
     await menu(page).getByRole('button', { name: 'Избранное' }).tap();
     await expect(page.locator('.favorites')).toBeVisible();
+    // The screen left behind stays hidden beside the new one until that is drawn, then goes.
+    await expect(area).toHaveCount(1);
     expect(await area.evaluate((element) => element.scrollTop)).toBe(0);
     await menu(page).getByRole('button', { name: 'Новости' }).tap();
     await expect(page.locator('.promotions__item').first()).toBeVisible();
+    await expect(area).toHaveCount(1);
     expect(await area.evaluate((element) => element.scrollTop)).toBe(0);
   });
 });
