@@ -165,12 +165,23 @@ async function dropBody(response: Response): Promise<void> {
   await response.body?.cancel().catch(() => undefined);
 }
 
+/** The ky instance for the mobile API, made once per base address rather than per request. */
+let shared: { base: string; instance: KyInstance } | null = null;
+
+async function apiInstance(): Promise<KyInstance> {
+  const ky = (await loadRequestLibrary()).default;
+  const base = settings.apiBase;
+  if (shared?.base !== base) {
+    shared = { base, instance: ky.create({ prefixUrl: base, timeout: false, retry: 0 }) };
+  }
+  return shared.instance;
+}
+
 /** Makes a new client for the mobile API with the app's time-out and no retries of its own. */
 export function createApiClient(): ApiClient {
   let client: KyInstance | null = null;
   const http = async (): Promise<KyInstance> => {
-    const ky = (await loadRequestLibrary()).default;
-    client ??= ky.create({ prefixUrl: settings.apiBase, timeout: false, retry: 0 });
+    client ??= await apiInstance();
     return client;
   };
   const run = <T>(options: RequestOptions = {}, call: (options: Options) => Promise<T>) =>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpError, NotFoundError } from '../../api/httpErrors';
 import { fetchOnAirList, fetchShortList } from '../../api/mobileApi';
 import type { ShortProduct } from '../../api/productTypes';
@@ -158,6 +158,8 @@ describe('LastViewProducts', () => {
     const slow = deferred<ShortProduct[]>();
     shortList.mockReturnValueOnce(slow.promise);
     const { store } = openViewed([100001]);
+    // The first load is on its way before the list changes.
+    await waitFor(() => expect(shortList).toHaveBeenCalledTimes(1));
     shortList.mockResolvedValue([short(100002), short(100001)]);
     act(() => {
       store.dispatch(appSliceActions.AddLastProduct({ id: 100002 }));

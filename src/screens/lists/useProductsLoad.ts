@@ -29,18 +29,23 @@ export function useProductsLoad(ids: readonly number[], request: ProductsRequest
 
   useEffect(() => {
     let latest = true;
-    request(ids).then(
-      (answer) => {
-        if (latest)
-          setLoad((state) => ({ ...state, loading: false, products: toCardProducts(answer) }));
-      },
-      (failure: unknown) => {
-        if (latest)
-          setLoad((state) => ({ ...state, loading: false, failure: failureText(failure) }));
-      },
-    );
+    // The request is set up in a task of its own: the effects of a screen's first drawing run
+    // in one task, and the frame that shows the screen need not wait for the request's set-up.
+    const start = setTimeout(() => {
+      request(ids).then(
+        (answer) => {
+          if (latest)
+            setLoad((state) => ({ ...state, loading: false, products: toCardProducts(answer) }));
+        },
+        (failure: unknown) => {
+          if (latest)
+            setLoad((state) => ({ ...state, loading: false, failure: failureText(failure) }));
+        },
+      );
+    }, 0);
     return () => {
       latest = false;
+      clearTimeout(start);
     };
   }, [ids, request]);
 

@@ -1,5 +1,5 @@
 import { useRef, useState, type ChangeEvent, type CSSProperties, type FormEvent } from 'react';
-import { useAppSelector } from '../../core/hooks';
+import { useAppStore } from '../../core/hooks';
 import { useNavigationHistory } from '../../core/navigation/NavigationHistoryContext';
 import { selectPathname } from '../../core/navigation/routerSlice';
 import { AnalyticsEvent } from '../../services/AnalyticsEvent';
@@ -39,7 +39,8 @@ export function Search({
   style,
 }: SearchProps) {
   const history = useNavigationHistory();
-  const pathname = useAppSelector(selectPathname);
+  // Read when a search is sent, not drawn from: a change of screen need not redraw the box.
+  const store = useAppStore();
   const [text, setText] = useState(() => toSearchText(value ?? defaultValue));
   const [imposed, setImposed] = useState(value);
   const inputRef = useRef<HTMLInputElement>(null);
@@ -63,7 +64,7 @@ export function Search({
     if (disabled) return;
     const path = toProductPath(text);
     if (path === null) return;
-    if (path === pathname) {
+    if (path === selectPathname(store.getState())) {
       changeText('');
       return;
     }
