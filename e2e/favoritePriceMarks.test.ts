@@ -8,8 +8,11 @@ interface Param {
   price: number;
 }
 
+// The screen shown: a screen left behind stays hidden beside it for a frame, its cards with it.
 const card = (page: Page, groupId: number) =>
-  page.locator('.product-short').filter({ has: page.locator(`a[href="#/product/${groupId}"]`) });
+  page
+    .locator('main:not([inert]) .product-short')
+    .filter({ has: page.locator(`a[href="#/product/${groupId}"]`) });
 
 const footerFavorites = (page: Page) =>
   page.getByRole('navigation', { name: 'Главное меню' }).getByText('Избранное');
@@ -68,6 +71,7 @@ test.describe('favourites that watch their price', () => {
 
     await footerFavorites(page).click();
     await expect(card(page, 100003)).toContainText('Нет в наличии');
+    await expect(page.locator('main')).toHaveCount(1);
     await expect(page.locator('.product-short__mark')).toHaveCount(0);
 
     await cheapen(demo, 100001, 500);
