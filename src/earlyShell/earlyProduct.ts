@@ -29,6 +29,7 @@ import {
 import { EARLY_LIST_GLOBAL, type EarlyList } from '../model/earlyList';
 import { SAVED_STATE_KEY } from '../model/savedStateKey';
 import { readEarlyApiBase } from '../settings';
+import { isGroupId } from '../model/groupId';
 
 const REQUEST_TIMEOUT_MS = 15_000;
 /** The longest a list screen's files wait for its first data before they are asked for. */
@@ -57,9 +58,7 @@ function savedViewer(
       app,
       dark: app.theme === 'dark',
       // As the app restores them: whole numbers above 0, anything else left out.
-      favoriteProducts: favorites.filter(
-        (id): id is number => typeof id === 'number' && Number.isInteger(id) && id > 0,
-      ),
+      favoriteProducts: favorites.filter(isGroupId),
       productIdOnline: typeof app.productIdOnline === 'string' ? app.productIdOnline : '',
     };
   } catch {

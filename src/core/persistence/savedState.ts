@@ -4,6 +4,7 @@ import { initialAppState } from '../state/defaults';
 import { isFavoritePriceText } from '../state/favoritePrices';
 import type { AppState, BannerViewState } from '../state/types';
 import { isRecord } from '../../model/isRecord';
+import { isGroupId } from '../../model/groupId';
 
 /** The storage key of the saved `app` and `banner` slices. */
 export const PERSIST_KEY = SAVED_STATE_KEY;
@@ -15,8 +16,6 @@ export interface SavedState {
   app?: AppState;
   banner?: BannerViewState;
 }
-
-const isGroupId = (item: unknown) => typeof item === 'number' && Number.isInteger(item) && item > 0;
 
 /** What the items of the saved lists must be; an item of another kind is left out. */
 const LIST_ITEMS: Record<string, (item: unknown) => boolean> = {

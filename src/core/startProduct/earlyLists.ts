@@ -1,11 +1,9 @@
 import { leaveEarlyAnswer, PROMOTIONS_PAGE_SIZE } from '../../model/earlyAnswers';
 import type { StartScreen } from './startScreen';
+import { isGroupId } from '../../model/groupId';
 
 /** Ids one short-list request carries at most; a longer list is left to the app's pieces. */
 const SHORT_LIST_LIMIT = 200;
-
-const isGroupId = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) > 0;
 
 interface Page {
   /** Where the answers wait for the app (the window). */

@@ -1,4 +1,5 @@
 import type { ProductGroupId } from './types';
+import { isGroupId } from '../../model/groupId';
 
 /**
  * What the app remembers of a favourite to tell the viewer later that its price fell or that
@@ -22,9 +23,6 @@ export function encodeFavoritePrice(entry: FavoritePrice): string {
   const { groupId, price, variants, out } = entry;
   return JSON.stringify({ groupId, price, variants, out });
 }
-
-const isGroupId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 /** An entry of the saved list, or null for anything that is not one. */
 function decodeFavoritePrice(text: unknown): FavoritePrice | null {

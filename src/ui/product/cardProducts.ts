@@ -2,6 +2,7 @@ import { isSanePrice } from '../../api/formatPrice';
 import { NotFoundError, ServerError } from '../../api/httpErrors';
 import type { ShortProduct } from '../../api/productTypes';
 import { isRecord } from '../../model/isRecord';
+import { isGroupId } from '../../model/groupId';
 
 /**
  * A card's record as the lists hold it: only the group id is sure, since a
@@ -10,10 +11,6 @@ import { isRecord } from '../../model/isRecord';
 export type CardProduct = Pick<ShortProduct, 'groupId'> & Partial<Omit<ShortProduct, 'groupId'>>;
 
 const LIST_FAILED = 'Ошибка получения списка товаров';
-
-function isGroupId(value: unknown): value is number {
-  return Number.isSafeInteger(value) && (value as number) > 0;
-}
 
 function toCardProduct(value: unknown): CardProduct | null {
   if (!isRecord(value) || !isGroupId(value.groupId)) return null;
